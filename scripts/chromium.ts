@@ -1,0 +1,16 @@
+// Where the browser tests find chromium: CHROMIUM_PATH, else the first of the usual
+// names on PATH.
+import { execFileSync } from 'node:child_process'
+import fs from 'node:fs'
+
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch { /* not on PATH */ }
+  }
+  return undefined
+}

@@ -1,0 +1,214 @@
+// The local game API server: answers the app's endpoints with seeded data in the server
+// envelope, serves placeholder images and (optionally) the built app. In test mode it also
+// takes control calls under /__test/.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createDb, type Db } from './db'
+import { placeholderSvg } from './images'
+import { isRaw } from './envelope'
+import type { Handler, RequestContext, RouteTable } from './types'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  testMode?: boolean
+  /** folder of the built app to serve at "/" (the browser tests serve dist/) */
+  staticDir?: string
+}
+
+export interface Override {
+  status?: number
+  envelope?: unknown
+  delayMs?: number
+  /** raw body text, sent as is (for broken JSON) */
+  body?: string
+  /** how many answers this override serves; unlimited when missing */
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+  at: number
+}
+
+interface RouteModule { routes: RouteTable; reset?: () => void }
+
+export interface RunningServer {
+  port: number
+  origin: string
+  close(): Promise<void>
+}
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = path.join(here, 'routes')
+  const files = fs.readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  const mods: RouteModule[] = []
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as Partial<RouteModule>
+    if (mod.routes) mods.push({ routes: mod.routes, reset: mod.reset })
+  }
+  return mods
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
+  '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.json': 'application/json', '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2', '.ttf': 'font/ttf',
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', () => resolve(''))
+  })
+}
+
+function parseJson(text: string): Record<string, unknown> {
+  if (!text) return {}
+  try {
+    const v = JSON.parse(text) as unknown
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : { _value: v }
+  } catch {
+    return {}
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const modules = await loadRouteModules()
+  const routes = new Map<string, Handler>()
+  for (const m of modules) for (const [p, h] of Object.entries(m.routes)) routes.set(p, h)
+
+  let db: Db = createDb()
+  let overrides = new Map<string, Override>()
+  let log: LoggedRequest[] = []
+  const reset = () => {
+    db = createDb()
+    overrides = new Map()
+    log = []
+    for (const m of modules) m.reset?.()
+  }
+  reset()
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local')
+    const pathname = url.pathname
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Headers', '*')
+    res.setHeader('Access-Control-Allow-Methods', 'GET,POST,OPTIONS')
+    if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return }
+
+    const send = (status: number, body: string, type = 'application/json; charset=utf-8') => {
+      res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+      res.end(body)
+    }
+
+    // test controls
+    if (opts.testMode && pathname.startsWith('/__test/')) {
+      const body = parseJson(await readBody(req))
+      if (pathname === '/__test/reset') { reset(); return send(200, '{"ok":true}') }
+      if (pathname === '/__test/log') return send(200, JSON.stringify(log))
+      if (pathname === '/__test/override') {
+        const p = String(body.path ?? '')
+        if (body.clear) overrides.delete(p)
+        else overrides.set(p, body as Override)
+        return send(200, '{"ok":true}')
+      }
+      if (pathname === '/__test/db') {
+        // patch a seeded player: { uid, fields }
+        const uid = String(body.uid ?? '')
+        const player = db.players.get(uid)
+        if (player && body.fields && typeof body.fields === 'object') Object.assign(player, body.fields)
+        return send(200, JSON.stringify(player ?? null))
+      }
+      return send(404, '{"error":"unknown control"}')
+    }
+
+    // placeholder images for both image folders
+    if (pathname.startsWith('/frontimg/')) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+      res.end(placeholderSvg(pathname))
+      if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: {}, body: null, headers: {}, at: Date.now() })
+      return
+    }
+
+    const handler = routes.get(pathname)
+    if (handler) {
+      const text = req.method === 'POST' ? await readBody(req) : ''
+      const body = parseJson(text)
+      const query = Object.fromEntries(url.searchParams.entries())
+      const headers: Record<string, string> = {}
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+      log.push({ method: req.method ?? 'GET', path: pathname, query, body: text ? body : null, headers, at: Date.now() })
+
+      const ov = overrides.get(pathname)
+      if (ov) {
+        if (ov.times !== undefined) {
+          ov.times -= 1
+          if (ov.times <= 0) overrides.delete(pathname)
+        }
+        if (ov.delayMs) await sleep(ov.delayMs)
+        if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)
+        if (ov.envelope !== undefined) return send(ov.status ?? 200, JSON.stringify(ov.envelope))
+        if (ov.status) return send(ov.status, JSON.stringify({ error: 'status ' + ov.status }))
+      }
+      const ctx: RequestContext = { method: req.method ?? 'GET', path: pathname, query, body, headers: req.headers, db, origin }
+      try {
+        const answer = await handler(ctx)
+        if (isRaw(answer)) return send(answer.status, answer.text, answer.contentType)
+        return send(200, JSON.stringify(answer ?? null))
+      } catch (err) {
+        console.error('handler failed', pathname, err)
+        return send(500, '{"error":"handler failed"}')
+      }
+    }
+
+    // the built app
+    if (opts.staticDir && req.method === 'GET') {
+      const root = path.resolve(opts.staticDir)
+      const file = path.resolve(root, '.' + decodeURIComponent(pathname))
+      const inside = file.startsWith(root + path.sep) || file === root
+      const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html')
+      if (fs.existsSync(target)) {
+        res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream' })
+        fs.createReadStream(target).pipe(res)
+        return
+      }
+    }
+    send(404, JSON.stringify({ state: '404', msg: 'not found: ' + pathname }))
+  })
+
+  const host = opts.host ?? '127.0.0.1'
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve))
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    port,
+    origin: `http://${host}:${port}`,
+    close: () => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()) }),
+  }
+}
+
+// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist]`
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const args = process.argv.slice(2)
+  const arg = (name: string) => { const i = args.indexOf(name); return i >= 0 ? args[i + 1] : undefined }
+  const s = await startServer({
+    port: Number(arg('--port') ?? process.env.PORT ?? 3000),
+    testMode: args.includes('--test'),
+    staticDir: arg('--static'),
+  })
+  console.log(`game API server on ${s.origin}`)
+}

@@ -1,0 +1,19 @@
+import type { Envelope } from './envelope'
+import type { Db } from './db'
+
+export interface RequestContext {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+  headers: Record<string, string | string[] | undefined>
+  db: Db
+  /** origin the request reached, e.g. http://127.0.0.1:3000 */
+  origin: string
+}
+
+/** A handler answers with an envelope, or with any JSON value (sent as is). */
+export type Handler = (ctx: RequestContext) => Envelope | unknown | Promise<Envelope | unknown>
+
+/** Each file under server/routes/ default-exports a table of path → handler. */
+export type RouteTable = Record<string, Handler>

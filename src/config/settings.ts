@@ -1,0 +1,29 @@
+// Settings read from the environment, once. Defaults point at the local game API server;
+// a production build served by that server (as in the browser tests) talks to its own origin.
+const env = import.meta.env
+
+function sameOriginDefault(devDefault: string): string {
+  if (env.DEV) return devDefault
+  return typeof location !== 'undefined' ? location.origin : devDefault
+}
+
+const apiBaseUrl = env.VITE_API_BASE_URL || sameOriginDefault('http://127.0.0.1:3000')
+const imageBaseUrl = env.VITE_IMAGE_BASE_URL || apiBaseUrl
+
+export const settings = {
+  /** the game API server */
+  apiBaseUrl,
+  /** the image server: folders /frontimg/images/red and /frontimg/images/101 */
+  imageBaseUrl,
+  /** app-level calls */
+  appConfigUrl: env.VITE_APP_CONFIG_URL || apiBaseUrl + '/app/config',
+  appLanguagesUrl: env.VITE_APP_LANGUAGES_URL || apiBaseUrl + '/app/languages',
+  appUpdateUrl: env.VITE_APP_UPDATE_URL || apiBaseUrl + '/app/update',
+  adParamsUrl: env.VITE_AD_PARAMS_URL || apiBaseUrl + '/app/adParams',
+  googleUserInfoUrl: env.VITE_GOOGLE_USERINFO_URL || apiBaseUrl + '/google/userinfo',
+  exchangeSiteUrl: env.VITE_EXCHANGE_SITE_URL || apiBaseUrl + '/local/exchange',
+  appPackageName: env.VITE_APP_PACKAGE_NAME || 'com.tuvelo.app',
+  requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT) || 60000,
+}
+
+export type Settings = typeof settings

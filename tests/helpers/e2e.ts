@@ -1,0 +1,71 @@
+// Browser-test fixtures: one local game API server per worker (serving the built app in
+// test mode), reset before every test; every test fails on an uncaught page error.
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer, type Override, type LoggedRequest, type RunningServer } from '../../server/index'
+
+export interface ServerControl {
+  origin: string
+  override(path: string, override: Override): Promise<void>
+  clear(path: string): Promise<void>
+  log(): Promise<LoggedRequest[]>
+  /** the logged game API calls to one path */
+  calls(path: string): Promise<LoggedRequest[]>
+  reset(): Promise<void>
+  patchPlayer(uid: string, fields: Record<string, unknown>): Promise<void>
+}
+
+async function control(origin: string, name: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(`${origin}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
+  return res.json()
+}
+
+export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { server: RunningServer }>({
+  server: [async ({}, use) => {
+    const server = await startServer({ port: 0, testMode: true, staticDir: 'dist' })
+    await use(server)
+    await server.close()
+  }, { scope: 'worker' }],
+
+  api: async ({ server }, use) => {
+    const origin = server.origin
+    const api: ServerControl = {
+      origin,
+      override: async (path, ov) => { await control(origin, 'override', { path, ...ov }) },
+      clear: async (path) => { await control(origin, 'override', { path, clear: true }) },
+      log: async () => (await control(origin, 'log')) as LoggedRequest[],
+      calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
+      reset: async () => { await control(origin, 'reset') },
+      patchPlayer: async (uid, fields) => { await control(origin, 'db', { uid, fields }) },
+    }
+    await api.reset()
+    await use(api)
+  },
+
+  pageErrors: async ({}, use) => { await use([]) },
+
+  page: async ({ page, pageErrors }, use) => {
+    page.on('pageerror', (err) => pageErrors.push(err))
+    await use(page)
+    expect(pageErrors.map((e) => e.message), 'uncaught page errors').toEqual([])
+  },
+})
+
+export { expect }
+
+/** Opens the app at its entry with an optional launch query and pre-set storage. */
+export async function openApp(page: Page, api: ServerControl, opts: { query?: string; storage?: Record<string, unknown> } = {}) {
+  if (opts.storage) {
+    const entries = opts.storage
+    await page.addInitScript((data) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(data)) localStorage.setItem(k, JSON.stringify(v))
+    }, entries)
+  }
+  await page.goto(`${api.origin}/${opts.query ? '?' + opts.query.replace(/^\?/, '') : ''}`)
+}
+
+/** The visible screen's root. */
+export function activeScreen(page: Page) {
+  return page.locator('[data-route][data-active]')
+}

@@ -1,0 +1,2 @@
+// Unit tests run against the in-memory platform.
+export {}
