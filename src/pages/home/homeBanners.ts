@@ -1,0 +1,37 @@
+// The Home banner carousel: the list of a "/banner/list" answer and what a tap on one does.
+
+export interface HomeBanner {
+  imageUrl?: string
+  /** jump kind for dispatchJump (a number; the dispatcher matches numbers only) */
+  type?: unknown
+  /** in-app page key of the jump; 16 with kind 1 means phone binding */
+  pageKey?: unknown
+  webUrl?: string
+  [key: string]: unknown
+}
+
+/** page key of the phone-binding jump */
+export const BIND_PHONE_PAGE_KEY = 16
+
+/** The banners of an answer's data; anything but a list is no banners, non-records are dropped. */
+export function parseBanners(data: unknown): HomeBanner[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((b): b is HomeBanner => !!b && typeof b === 'object' && !Array.isArray(b))
+}
+
+export function bannerImage(banner: HomeBanner): string {
+  return typeof banner.imageUrl === 'string' ? banner.imageUrl : ''
+}
+
+export type BannerTap = 'none' | 'bindPhone' | 'jump'
+
+/**
+ * Kind 1 with page key 16 is the phone-binding offer: nothing once a phone is bound, the
+ * binding popup otherwise (also for a signed-out player). Every other banner jumps.
+ */
+export function bannerTapAction(banner: HomeBanner, boundMobile: unknown): BannerTap {
+  if (banner.type === 1 && banner.pageKey === BIND_PHONE_PAGE_KEY) {
+    return typeof boundMobile === 'string' && boundMobile !== '' ? 'none' : 'bindPhone'
+  }
+  return 'jump'
+}

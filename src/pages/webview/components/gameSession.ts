@@ -1,0 +1,158 @@
+// One game run in the game view: fetch the launch address, open it in a native web view,
+// report presence while it runs, and on leaving close it and log out of the provider.
+// Everything outside (requests, the web view, timers) comes in through `GameSessionDeps`.
+
+export const GAME_WEBVIEW_ID = 'game-web'
+export const PRESENCE_EVERY_MS = 180_000
+
+export interface GameViewGeometry {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export interface GameWebview {
+  create(opts: { id: string; url: string } & GameViewGeometry): void
+  show(id: string): void
+  hide(id: string): void
+  close(id: string): void
+  evalJs(id: string, script: string): void
+}
+
+export interface GameSessionDeps {
+  /** POST getGameUrlByGame; never rejects */
+  fetchUrl(gameId: string): Promise<{ code: number; data: unknown }>
+  reportOnline(gameId: string): void
+  /** POST the provider logout; its answer is not read */
+  logout(): void
+  hideLoading(): void
+  webview: GameWebview
+  /** repeat fn every ms; returns the stop */
+  every(fn: () => void, ms: number): () => void
+  geometry(): GameViewGeometry
+  /** the origin the app itself is served from */
+  appOrigin: string
+  /** no playable address: leave the screen */
+  onRefused(): void
+}
+
+export type GameSessionState = 'idle' | 'loading' | 'playing' | 'refused' | 'closed'
+
+/**
+ * A launch address we are willing to load: http or https, and never the app's own origin
+ * (a page of ours inside the game frame could act as the app).
+ */
+export function playableGameUrl(result: { code: number; data: unknown } | null | undefined, appOrigin: string): string | null {
+  if (!result || result.code !== 200 || typeof result.data !== 'string') return null
+  const text = result.data.trim()
+  if (!text) return null
+  let url: URL
+  try { url = new URL(text) } catch { return null }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  let own = ''
+  try { own = new URL(appOrigin).origin } catch { own = appOrigin }
+  if (url.origin === own) return null
+  return url.href
+}
+
+// Games must not take the phone out of the app's frame into full screen.
+export const FULLSCREEN_BLOCK_SCRIPT = `(function () {
+  var blocked = function () {
+    var event = window.event;
+    if (event && event.preventDefault) event.preventDefault();
+    if (event && event.stopPropagation) event.stopPropagation();
+    return false;
+  };
+  var el = document.documentElement;
+  ['requestFullscreen', 'webkitRequestFullscreen', 'mozRequestFullScreen', 'msRequestFullscreen'].forEach(function (name) {
+    try { el[name] = blocked; } catch (e) {}
+  });
+  ['fullscreenchange', 'webkitfullscreenchange', 'mozfullscreenchange', 'MSFullscreenChange'].forEach(function (name) {
+    document.addEventListener(name, function (event) { event.preventDefault(); event.stopImmediatePropagation(); }, true);
+  });
+  var off = function (name, value) {
+    try { Object.defineProperty(document, name, { get: function () { return value; }, configurable: false }); } catch (e) {}
+  };
+  off('fullscreenElement', null); off('webkitFullscreenElement', null); off('mozFullScreenElement', null); off('msFullscreenElement', null);
+  off('fullscreenEnabled', false); off('webkitFullscreenEnabled', false); off('mozFullScreenEnabled', false); off('msFullscreenEnabled', false);
+  off('fullscreen', false); off('webkitIsFullScreen', false); off('mozFullScreen', false);
+  try {
+    Element.prototype.requestFullscreen = function () {
+      console.log('Fullscreen request blocked');
+      return Promise.reject(new Error('Fullscreen is disabled'));
+    };
+  } catch (e) {}
+  console.log('Fullscreen prevention script injected');
+})();`
+
+export class GameSession {
+  state: GameSessionState = 'idle'
+  url = ''
+  private viewOpen = false
+  private stopPresence: (() => void) | null = null
+  private loggedOut = false
+
+  constructor(private readonly gameId: string, private readonly deps: GameSessionDeps) {}
+
+  async open(): Promise<void> {
+    if (this.state !== 'idle') return
+    this.state = 'loading'
+    let result: { code: number; data: unknown } | null = null
+    try {
+      result = await this.deps.fetchUrl(this.gameId)
+    } finally {
+      // the tile showed "Loading" before pushing us; it goes whatever happened meanwhile
+      this.deps.hideLoading()
+    }
+    if (this.state !== 'loading') return // left while the address was on its way
+    const url = playableGameUrl(result, this.deps.appOrigin)
+    if (!url) {
+      this.state = 'refused'
+      this.deps.onRefused()
+      return
+    }
+    this.url = url
+    this.state = 'playing'
+    this.startPresence()
+    const { webview } = this.deps
+    webview.create({ id: GAME_WEBVIEW_ID, url, ...this.deps.geometry() })
+    this.viewOpen = true
+    webview.show(GAME_WEBVIEW_ID)
+    webview.evalJs(GAME_WEBVIEW_ID, FULLSCREEN_BLOCK_SCRIPT)
+  }
+
+  /** the screen came to the front again (back from Deposit) */
+  show(): void {
+    if (this.viewOpen) this.deps.webview.show(GAME_WEBVIEW_ID)
+  }
+
+  /** covered by another screen: the game keeps running underneath */
+  hide(): void {
+    if (this.viewOpen) this.deps.webview.hide(GAME_WEBVIEW_ID)
+  }
+
+  closeView(): void {
+    if (!this.viewOpen) return
+    this.viewOpen = false
+    this.deps.webview.close(GAME_WEBVIEW_ID)
+  }
+
+  /** the screen unloads: close, stop reporting and log out of the provider, once */
+  leave(): void {
+    this.state = 'closed'
+    this.closeView()
+    this.stopPresence?.()
+    this.stopPresence = null
+    if (!this.loggedOut) {
+      this.loggedOut = true
+      this.deps.logout()
+    }
+  }
+
+  private startPresence(): void {
+    this.stopPresence?.()
+    this.deps.reportOnline(this.gameId)
+    this.stopPresence = this.deps.every(() => this.deps.reportOnline(this.gameId), PRESENCE_EVERY_MS)
+  }
+}
