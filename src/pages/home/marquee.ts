@@ -18,13 +18,17 @@ export interface MarqueeMetrics {
   boxWidth: number
 }
 
-/** The ticker circles without a pause: once the text is fully out on the left it re-enters at the right edge. */
+/**
+ * The ticker circles without a pause: once the text is fully out on the left it re-enters
+ * at the right edge. Only the left exit wraps: testing the shift's absolute value would
+ * pin a text narrower than the box at the right edge for ever.
+ */
 export function advanceNotice(shift: number, ticks: number, m: MarqueeMetrics): number {
   let s = shift
   let left = ticks
   while (left > 0) {
     const step = Math.min(1, left)
-    if (m.textWidth < Math.abs(s)) s = m.boxWidth
+    if (s < -m.textWidth) s = m.boxWidth
     s -= step
     left -= step
   }
