@@ -1,0 +1,21 @@
+// Source rule of ThemeImage (a plain image that never goes through the image file cache).
+import { settings } from '@/config/settings'
+
+export const RED_THEME_FOLDER = '/frontimg/images/red'
+
+export function themeImageBase(): string {
+  return settings.imageBaseUrl + RED_THEME_FOLDER
+}
+
+/**
+ * "http…" stays as is; "@/static…" moves under the red theme folder; "/static…" is a picture
+ * packaged with the app; anything else (a cache-only form such as "1@/static/…" included)
+ * gives no source.
+ */
+export function themeImageSrc(src: string | null | undefined, base = themeImageBase()): string {
+  if (!src) return ''
+  if (src.startsWith('http')) return src
+  if (src.startsWith('@/static')) return base + src.slice('@/static'.length)
+  if (src.startsWith('/static')) return src
+  return ''
+}
