@@ -1,0 +1,127 @@
+// Toasts, loading masks and the modal confirm, on vant's function calls.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 when not given */
+  duration?: number
+  /** blocks touches while it shows */
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ConfirmOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface FeedbackApi {
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options?: LoadingOptions): void
+  hideLoading(): void
+  /** true when confirmed */
+  confirm(options: ConfirmOptions): Promise<boolean>
+}
+
+export const DEFAULT_TOAST_MS = 1500
+
+const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export class BrowserFeedback implements FeedbackApi {
+  // one toast shows at a time; hiding the loading mask must not take a later toast with it
+  private showing: 'toast' | 'loading' | null = null
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  toast(options: ToastOptions): void {
+    const duration = options.duration && options.duration > 0 ? options.duration : DEFAULT_TOAST_MS
+    this.showing = 'toast'
+    clearTimeout(this.timer)
+    this.timer = setTimeout(() => { if (this.showing === 'toast') this.showing = null }, duration)
+    showToast({
+      message: String(options.title ?? ''),
+      type: vantType[options.icon ?? 'none'] ?? 'text',
+      duration,
+      forbidClick: !!options.mask,
+    })
+  }
+
+  hideToast(): void {
+    if (this.showing !== 'toast') return
+    this.showing = null
+    closeToast()
+  }
+
+  showLoading(options: LoadingOptions = {}): void {
+    clearTimeout(this.timer)
+    this.showing = 'loading'
+    showLoadingToast({
+      message: String(options.title ?? ''),
+      duration: 0,
+      forbidClick: options.mask !== false,
+      loadingType: 'spinner',
+    })
+  }
+
+  hideLoading(): void {
+    if (this.showing !== 'loading') return
+    this.showing = null
+    closeToast()
+  }
+
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const base = {
+      title: options.title || undefined,
+      message: String(options.content ?? ''),
+      confirmButtonText: options.confirmText || 'Confirm',
+    }
+    try {
+      if (options.showCancel === false) await showDialog(base)
+      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText || 'Cancel' })
+      return true
+    } catch {
+      return false
+    }
+  }
+}
+
+/** Records what would show; tests read `toasts`, `loading` and answer confirms. */
+export class MemoryFeedback implements FeedbackApi {
+  readonly toasts: ToastOptions[] = []
+  readonly confirms: ConfirmOptions[] = []
+  /** the toast showing now (the last one until hidden) */
+  visibleToast: ToastOptions | null = null
+  /** the loading mask showing now */
+  loading: LoadingOptions | null = null
+  /** answers for the next confirms, in order; true once they run out */
+  confirmAnswers: boolean[] = []
+
+  toast(options: ToastOptions): void {
+    const entry = { icon: 'none' as ToastIcon, duration: DEFAULT_TOAST_MS, mask: false, ...options }
+    this.toasts.push(entry)
+    this.visibleToast = entry
+    this.loading = null
+  }
+  hideToast(): void { this.visibleToast = null }
+  showLoading(options: LoadingOptions = {}): void {
+    this.loading = { title: '', mask: true, ...options }
+    this.visibleToast = null
+  }
+  hideLoading(): void { this.loading = null }
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    this.confirms.push(options)
+    return this.confirmAnswers.length ? this.confirmAnswers.shift()! : true
+  }
+  /** titles of every toast so far */
+  titles(): string[] { return this.toasts.map((t) => t.title) }
+}

@@ -1,0 +1,144 @@
+// Which implementation each platform module uses. The app runs on the browser one; unit tests
+// install the in-memory one before every test.
+import { AppLifecycle, BrowserAppLifecycle } from './app'
+import { BrowserDevice, MemoryDevice, type DeviceApi } from './device'
+import { EventBus, type EventsApi } from './events'
+import { BrowserFeedback, MemoryFeedback, type FeedbackApi } from './feedback'
+import { BrowserFiles, MemoryFiles, type FilesApi } from './files'
+import { BrowserLinks, MemoryLinks, type LinksApi } from './links'
+import { createBrowserNavigator } from './navigation/browser'
+import { MemoryNavigator } from './navigation/memory'
+import type { PageNavigator } from './navigation/navigator'
+import type { NavApi, NavConfig } from './navigation/types'
+import { PluginRegistry, type PluginsApi } from './plugins'
+import { BrowserRuntime, MemoryRuntime, type RuntimeApi } from './runtime'
+import { BrowserStorage, MemoryStorage, type StorageApi } from './storage'
+import { BrowserWebview, MemoryWebview, type WebviewApi } from './webview'
+
+export interface Platform {
+  nav: PageNavigator
+  app: AppLifecycle
+  storage: StorageApi
+  feedback: FeedbackApi
+  device: DeviceApi
+  events: EventsApi
+  webview: WebviewApi
+  files: FilesApi
+  runtime: RuntimeApi
+  plugins: PluginsApi
+  links: LinksApi
+}
+
+export interface MemoryPlatform extends Platform {
+  nav: MemoryNavigator
+  storage: MemoryStorage
+  feedback: MemoryFeedback
+  device: MemoryDevice
+  events: EventBus
+  webview: MemoryWebview
+  files: MemoryFiles
+  runtime: MemoryRuntime
+  plugins: PluginRegistry
+  links: MemoryLinks
+}
+
+let current: Platform | null = null
+let isMemory = false
+let navConfig: NavConfig | null = null
+
+export function createBrowserPlatform(): Platform {
+  const storage = new BrowserStorage()
+  const runtime = new BrowserRuntime()
+  return {
+    nav: createBrowserNavigator(),
+    app: new BrowserAppLifecycle(),
+    storage,
+    feedback: new BrowserFeedback(),
+    device: new BrowserDevice(() => storage),
+    events: new EventBus(),
+    webview: new BrowserWebview(),
+    files: new BrowserFiles(),
+    runtime,
+    plugins: new PluginRegistry(),
+    links: new BrowserLinks(() => runtime.host()),
+  }
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const storage = new MemoryStorage()
+  return {
+    nav: new MemoryNavigator(),
+    app: new AppLifecycle(),
+    storage,
+    feedback: new MemoryFeedback(),
+    device: new MemoryDevice(() => storage),
+    events: new EventBus(),
+    webview: new MemoryWebview(),
+    files: new MemoryFiles(),
+    runtime: new MemoryRuntime(),
+    plugins: new PluginRegistry(),
+    links: new MemoryLinks(),
+  }
+}
+
+export function currentPlatform(): Platform {
+  if (!current) {
+    current = createBrowserPlatform()
+    if (navConfig) current.nav.configure(navConfig)
+  }
+  return current
+}
+
+export function installPlatform(platform: Platform, memory = false): Platform {
+  current = platform
+  isMemory = memory
+  if (navConfig) platform.nav.configure(navConfig)
+  return platform
+}
+
+export function installBrowserPlatform(): Platform {
+  return installPlatform(createBrowserPlatform())
+}
+
+/** A fresh in-memory platform (tests). */
+export function installMemoryPlatform(): MemoryPlatform {
+  return installPlatform(createMemoryPlatform(), true) as MemoryPlatform
+}
+
+/** The in-memory platform in use; throws when the app runs on the browser one. */
+export function memoryPlatform(): MemoryPlatform {
+  if (!current || !isMemory) throw new Error('the in-memory platform is not installed')
+  return current as MemoryPlatform
+}
+
+/** The route table the navigator checks targets against; kept across platform swaps. */
+export function configurePages(config: NavConfig) {
+  navConfig = config
+  current?.nav.configure(config)
+}
+
+/** The page stack behind `nav` (the app's stack view renders it). */
+export function pageNavigator(): PageNavigator {
+  return currentPlatform().nav
+}
+
+function forward<K extends keyof Platform, T>(key: K): T {
+  return new Proxy({}, {
+    get(_target, prop) {
+      const target = currentPlatform()[key] as any
+      const value = target[prop]
+      return typeof value === 'function' ? value.bind(target) : value
+    },
+  }) as T
+}
+
+export const nav = forward<'nav', NavApi>('nav')
+export const storage = forward<'storage', StorageApi>('storage')
+export const feedback = forward<'feedback', FeedbackApi>('feedback')
+export const device = forward<'device', DeviceApi>('device')
+export const events = forward<'events', EventsApi>('events')
+export const webview = forward<'webview', WebviewApi>('webview')
+export const files = forward<'files', FilesApi>('files')
+export const runtime = forward<'runtime', RuntimeApi>('runtime')
+export const plugins = forward<'plugins', PluginsApi>('plugins')
+export const links = forward<'links', LinksApi>('links')
