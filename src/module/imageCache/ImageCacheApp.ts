@@ -1,0 +1,349 @@
+// The image file cache: remote pictures are saved as files so they show again without a new
+// download. Entries live in one map persisted under "imageCache"; ready files are announced on
+// the app-wide bus as "imageUpdate:" + address, with the saved path as payload.
+import * as platform from '@/platform'
+import { settings } from '@/config/settings'
+
+export interface ImageCacheEntry {
+  /** path in the platform's store of saved files (never an object URL: it must survive a reload) */
+  path: string
+  /** expiry time, ms since the epoch */
+  timestamp?: number
+  /** cache version the entry was made under, e.g. "1.0.1" */
+  version?: string
+}
+
+export interface LoadImageOptions {
+  /** expiry time of a new entry (ms since the epoch); missing or 0 means now + 48 h */
+  expiryTimestamp?: number
+  /** the lowest entry version the caller accepts */
+  version?: string
+}
+
+export interface DownloadTask {
+  /** smaller numbers are served first */
+  priority: number
+  execute: () => Promise<void>
+}
+
+interface CacheStorage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+}
+interface CacheFiles {
+  download(url: string, opts?: { timeoutMs?: number }): Promise<{ statusCode: number; tempFilePath: string }>
+  save(tempFilePath: string): Promise<string>
+  remove(savedPath: string): unknown
+  displayUrl(savedPath: string): Promise<string | null>
+}
+interface CacheEvents {
+  emit(name: string, payload?: unknown): void
+  on(name: string, cb: (payload?: any) => void): () => void
+}
+export interface ImageCacheDeps {
+  storage: CacheStorage
+  files: CacheFiles
+  events: CacheEvents
+}
+
+export const IMAGE_CACHE_KEY = 'imageCache'
+export const IMAGE_UPDATE_PREFIX = 'imageUpdate:'
+const DEFAULT_CACHE_VERSION = '1.0.1'
+
+/** true when version a is older than version b ("1.0" equals "1.0.0"; "1.0.1" is older than "1.0.10") */
+export function isVersionOlder(a: string | undefined | null, b: string | undefined | null): boolean {
+  if (!a || !b) return false
+  const pa = String(a).split('.').map((p) => Number(p) || 0)
+  const pb = String(b).split('.').map((p) => Number(p) || 0)
+  const n = Math.max(pa.length, pb.length)
+  for (let i = 0; i < n; i++) {
+    const x = pa[i] ?? 0
+    const y = pb[i] ?? 0
+    if (x !== y) return x < y
+  }
+  return false
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function defaultDeps(): ImageCacheDeps {
+  return { storage: platform.storage, files: platform.files, events: platform.events } as ImageCacheDeps
+}
+
+export class ImageFileCache {
+  cacheMap: Record<string, ImageCacheEntry> = {}
+  pendingQueue: DownloadTask[] = []
+  activeDownloads = 0
+  readonly maxConcurrent: number = 100
+  readonly DEFAULT_EXPIRY_DURATION = 172_800_000
+  readonly CACHE_VERSION_KEY = 'imageCacheVersion'
+  /** one download per address at a time: later requests join the running one */
+  private inflight = new Map<string, Promise<string | null>>()
+  /** saved path -> address the image element can show (object URLs are memory only) */
+  private shownUrls = new Map<string, Promise<string | null>>()
+  private writeScheduled = false
+  private readonly downloadTimeoutMs: number
+  private readonly depsOf: () => ImageCacheDeps
+
+  constructor(deps?: ImageCacheDeps | (() => ImageCacheDeps), opts: { downloadTimeoutMs?: number } = {}) {
+    this.depsOf = typeof deps === 'function' ? deps : deps ? () => deps : defaultDeps
+    this.downloadTimeoutMs = opts.downloadTimeoutMs ?? settings.requestTimeoutMs
+    this.initStorage()
+    this.cleanupExpiredCache()
+  }
+
+  private get deps(): ImageCacheDeps {
+    return this.depsOf()
+  }
+
+  // ---- public ----
+
+  /**
+   * Asks for an address. Returns at once; the saved file comes only through the event
+   * "imageUpdate:" + address, on a later turn, so a caller that subscribes right after never misses it.
+   */
+  loadImage(address: string, priority = 5, options: LoadImageOptions = {}): { src: string; isCached: false } {
+    void this.fetchImage(address, priority, options)
+    return { src: address, isCached: false }
+  }
+
+  /** Like loadImage, but resolves with the saved path, or null when the image could not be cached. */
+  fetchImage(address: string, priority = 5, options: LoadImageOptions = {}): Promise<string | null> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        this.serve(address, priority, options).then(resolve, () => resolve(null))
+      }, 0)
+    })
+  }
+
+  /** Subscribes to the announcement of one address. */
+  onUpdate(address: string, cb: (path: string) => void): () => void {
+    return this.deps.events.on(IMAGE_UPDATE_PREFIX + address, (path: unknown) => cb(String(path ?? '')))
+  }
+
+  /** An address an image element can show for a saved path, or null when the file is gone. */
+  displayUrl(path: string): Promise<string | null> {
+    let p = this.shownUrls.get(path)
+    if (!p) {
+      p = Promise.resolve()
+        .then(() => this.deps.files.displayUrl(path))
+        .then((url) => url || null, () => null)
+      this.shownUrls.set(path, p)
+      void p.then((url) => { if (!url) this.shownUrls.delete(path) })
+    }
+    return p
+  }
+
+  /** Drops the entry of an address whose saved file failed to show; the next request downloads again. */
+  dropEntry(address: string): void {
+    if (this.cacheMap[address]) this.removeExpiredCache(address)
+  }
+
+  getCurrentCacheVersion(): string {
+    try {
+      const v = this.deps.storage.get(this.CACHE_VERSION_KEY)
+      if (typeof v === 'string' && v) return v
+      if (typeof v === 'number') return String(v)
+    } catch {}
+    return DEFAULT_CACHE_VERSION
+  }
+
+  setCacheVersion(version: string): void {
+    try {
+      this.deps.storage.set(this.CACHE_VERSION_KEY, version)
+    } catch (err) {
+      console.warn('设置缓存版本失败:', err)
+    }
+  }
+
+  /** Writes a pending change of the map now. */
+  flush(): void {
+    this.writeScheduled = false
+    try {
+      this.deps.storage.set(IMAGE_CACHE_KEY, { ...this.cacheMap })
+    } catch (err) {
+      // a full storage must not break image display; the map stays in memory
+      console.warn('缓存写入失败:', err)
+    }
+  }
+
+  // ---- internal, in the order of one request ----
+
+  isCacheExpired(address: string): boolean {
+    const entry = this.cacheMap[address]
+    if (!entry || typeof entry.timestamp !== 'number') return true
+    return Date.now() > entry.timestamp
+  }
+
+  isCacheVersionOutdated(address: string, version: string): boolean {
+    const entry = this.cacheMap[address]
+    if (!entry || !entry.version) return true
+    return isVersionOlder(entry.version, version)
+  }
+
+  removeExpiredCache(address: string): void {
+    try {
+      const entry = this.cacheMap[address]
+      delete this.cacheMap[address]
+      this.persist()
+      if (entry?.path) this.removeFileLater(entry.path)
+    } catch {
+      console.warn('删除缓存记录失败: ' + address)
+    }
+  }
+
+  downloadAndCache(key: string, address: string, priority: number, expiryTimestamp?: number, version?: string): Promise<string | null> {
+    const running = this.inflight.get(key)
+    if (running) return running
+    const job = new Promise<string | null>((resolve) => {
+      this.enqueueTask({
+        priority,
+        execute: async () => {
+          let saved: string | null = null
+          try {
+            saved = await this.downloadOnce(key, address, expiryTimestamp, version)
+          } finally {
+            this.activeDownloads--
+            this.processQueue()
+            resolve(saved)
+          }
+        },
+      })
+      this.processQueue()
+    })
+    this.inflight.set(key, job)
+    void job.then(() => this.inflight.delete(key))
+    return job
+  }
+
+  /** Inserts behind the last task of a strictly smaller priority number (the head when none). */
+  enqueueTask(task: DownloadTask): void {
+    const q = this.pendingQueue
+    for (let i = q.length - 1; i >= 0; i--) {
+      if (q[i]!.priority < task.priority) {
+        q.splice(i + 1, 0, task)
+        return
+      }
+    }
+    q.unshift(task)
+  }
+
+  processQueue(): void {
+    while (this.pendingQueue.length > 0 && this.activeDownloads < this.maxConcurrent) {
+      const task = this.pendingQueue.shift()!
+      this.activeDownloads++
+      setTimeout(() => { void task.execute() }, 0)
+    }
+  }
+
+  notifyUpdate(address: string, path: string): void {
+    try {
+      this.deps.events.emit(IMAGE_UPDATE_PREFIX + address, path)
+    } catch (err) {
+      console.warn('图片通知失败: ' + address, err)
+    }
+  }
+
+  // ---- start ----
+
+  initStorage(): void {
+    this.cacheMap = {}
+    try {
+      let stored = this.deps.storage.get(IMAGE_CACHE_KEY)
+      if (typeof stored === 'string' && stored) stored = JSON.parse(stored)
+      if (isRecord(stored)) {
+        for (const [k, v] of Object.entries(stored)) {
+          if (isRecord(v)) this.cacheMap[k] = v as unknown as ImageCacheEntry
+        }
+      }
+    } catch (err) {
+      console.warn('初始化缓存失败:', err)
+      this.cacheMap = {}
+    }
+  }
+
+  cleanupExpiredCache(): void {
+    const now = Date.now()
+    const current = this.getCurrentCacheVersion()
+    for (const [address, entry] of Object.entries(this.cacheMap)) {
+      const expired = typeof entry.timestamp === 'number' && entry.timestamp < now
+      const outdated = !!entry.version && isVersionOlder(entry.version, current)
+      if (expired || outdated) this.removeExpiredCache(address)
+    }
+  }
+
+  // ---- private ----
+
+  private async serve(address: string, priority: number, options: LoadImageOptions): Promise<string | null> {
+    try {
+      const entry = this.cacheMap[address]
+      const version = options.version
+      if (entry?.path && !this.isCacheExpired(address) && (!version || !this.isCacheVersionOutdated(address, version))) {
+        this.notifyUpdate(address, entry.path)
+        return entry.path
+      }
+      if (entry) this.removeExpiredCache(address)
+      return await this.downloadAndCache(address, address, priority, options.expiryTimestamp, version)
+    } catch (err) {
+      console.warn('图片加载失败: ' + address, err)
+      return null
+    }
+  }
+
+  private async downloadOnce(key: string, address: string, expiryTimestamp?: number, version?: string): Promise<string | null> {
+    try {
+      const { files } = this.deps
+      const res = await withTimeout(files.download(address, { timeoutMs: this.downloadTimeoutMs }), this.downloadTimeoutMs + 5000)
+      if (!res || res.statusCode !== 200) throw new Error('HTTP ' + (res ? res.statusCode : 'none'))
+      let saved: string | null = null
+      try {
+        saved = (await files.save(res.tempFilePath)) || null
+      } catch {
+        saved = null
+      }
+      if (!saved) return null
+      const previous = this.cacheMap[key]
+      this.cacheMap[key] = {
+        path: saved,
+        timestamp: expiryTimestamp ? expiryTimestamp : Date.now() + this.DEFAULT_EXPIRY_DURATION,
+        version: version || this.getCurrentCacheVersion(),
+      }
+      this.persist()
+      // an entry written meanwhile for the same address would leave its file behind
+      if (previous?.path && previous.path !== saved) this.removeFileLater(previous.path)
+      this.notifyUpdate(address, saved)
+      return saved
+    } catch (err) {
+      console.warn('下载失败:', address, err instanceof Error ? err.message : err)
+      return null
+    }
+  }
+
+  /** Coalesces the writes of one turn into one. */
+  private persist(): void {
+    if (this.writeScheduled) return
+    this.writeScheduled = true
+    setTimeout(() => this.flush(), 0)
+  }
+
+  private removeFileLater(path: string): void {
+    this.shownUrls.delete(path)
+    setTimeout(() => {
+      Promise.resolve()
+        .then(() => this.deps.files.remove(path))
+        .catch(() => console.warn('删除缓存文件失败: ' + path))
+    }, 0)
+  }
+}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timeout')), ms)
+    p.then(
+      (v) => { clearTimeout(timer); resolve(v) },
+      (e) => { clearTimeout(timer); reject(e) },
+    )
+  })
+}

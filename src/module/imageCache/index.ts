@@ -1,0 +1,21 @@
+// The app's one image cache and precache.
+import { ImageFileCache } from './ImageCacheApp'
+import { ImagePrecacher, type PrecacheOptions } from './ImagePrecache'
+
+export * from './ImageCacheApp'
+export * from './ImagePrecache'
+export { resolveCacheImageSrc } from './source'
+
+/** The shared image cache. */
+export const ImageCacheApp = new ImageFileCache()
+/** The shared precache, on the shared image cache. */
+export const ImagePrecache = new ImagePrecacher(ImageCacheApp)
+
+export function precacheImages(imageUrls: unknown, options?: PrecacheOptions): Promise<void> {
+  return ImagePrecache.precacheImages(imageUrls, options)
+}
+
+/** Precaches quietly at priority 10; the game store waits on it for the label icons. */
+export function precacheSilently(imageUrls: unknown): Promise<void> {
+  return ImagePrecache.precacheImages(imageUrls, { priority: 10, silent: true })
+}

@@ -1,0 +1,58 @@
+// The referral programme's summary for the Earn tab and its detail and rule screens. In memory
+// only; cleared when the player signs out or another player signs in.
+import { defineStore } from 'pinia'
+import { ref, watch } from 'vue'
+import { agentApi } from '@/api/agent'
+import { httpClient } from '@/module/request'
+import { useUserStore } from './user'
+import { earnPatchOf, type AgentLevelRule, type AgentRewardBalance, type AgentSummary, type InviteRuleRecord } from './earnLogic'
+
+export * from './earnLogic'
+
+export const useEarnStore = defineStore('earn', () => {
+  const agent = ref<AgentSummary>({})
+  const earnInfo = ref<Record<string, unknown>>({})
+  const totalReward = ref(0)
+  const totalInvite = ref(0)
+  const levelRule = ref<AgentLevelRule[]>([])
+  const withdrawInfo = ref<AgentRewardBalance>({})
+  const inviteRule = ref<InviteRuleRecord>({})
+  /** the Earn tab's view: 1 my rewards, 2 invitation rewards, 3 rules */
+  const active = ref(1)
+
+  async function getMyRewardApi(): Promise<void> {
+    const res = await httpClient.post({ url: agentApi.myReward, data: {} })
+    console.log('getMyReward:', res.data)
+    if (res.code !== 200) return
+    const patch = earnPatchOf(res.data)
+    if (patch.agent) agent.value = patch.agent
+    if (patch.withdrawInfo) {
+      withdrawInfo.value = patch.withdrawInfo
+      totalReward.value = patch.totalReward ?? 0
+    }
+    if (patch.levelRule) levelRule.value = patch.levelRule
+  }
+
+  function setEarnInfo(record: Record<string, unknown>) {
+    earnInfo.value = record ?? {}
+  }
+
+  /** Back to the defaults (another player's rewards must not show). */
+  function reset() {
+    agent.value = {}
+    earnInfo.value = {}
+    totalReward.value = 0
+    totalInvite.value = 0
+    levelRule.value = []
+    withdrawInfo.value = {}
+    inviteRule.value = {}
+    active.value = 1
+  }
+
+  const user = useUserStore() as unknown as { uid?: string }
+  watch(() => user.uid, (uid, previous) => {
+    if (previous && uid !== previous) reset()
+  })
+
+  return { agent, earnInfo, totalReward, totalInvite, levelRule, withdrawInfo, inviteRule, active, getMyRewardApi, setEarnInfo, reset }
+})

@@ -1,0 +1,69 @@
+// The lobby's games: the home labels with the first label's tiles, favourites, recent games and
+// the search screen's lists. In memory only.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { gameApi, getGameCategoryList } from '@/api/game'
+import { httpClient } from '@/module/request'
+import { precacheSilently } from '@/module/imageCache'
+import {
+  fillLabelItemNames, labelsOf, recordList, textList,
+  type GameItem, type GameLabel, type GameLobbyRecord, type GameSearchData,
+} from './gameLogic'
+
+export * from './gameLogic'
+
+export const useGameStore = defineStore('game', () => {
+  const homeHotGameList = ref<GameLabel[]>([])
+  const favoriteGameList = ref<GameItem[]>([])
+  const recentGameList = ref<GameItem[]>([])
+  const hotGameList = ref<GameItem[]>([])
+  const recommendGameList = ref<GameItem[]>([])
+  const recentSearches = ref<string[]>([])
+  const popularSearches = ref<string[]>([])
+
+  async function getHomeHotAllGames(): Promise<GameLabel[]> {
+    const res = await getGameCategoryList()
+    if (res.code !== 200) return []
+    const data = (res.data ?? {}) as GameLobbyRecord
+    const labels = labelsOf(data.labelList)
+    if (labels.length === 0) return []
+    labels[0]!.gameList = fillLabelItemNames(data.gameAndCategoryList, data.firstLabelGameList, data.categoryList)
+    homeHotGameList.value = labels
+    // the rail icons are shown at once: have them on disk before the lobby opens
+    await precacheSilently(labels.map((l) => l.imageUrlUnselected).filter(Boolean))
+    await precacheSilently([labels[0]!.imageUrlSelected].filter(Boolean))
+    return homeHotGameList.value
+  }
+
+  async function getFavoriteGames(): Promise<GameItem[]> {
+    const res = await httpClient.post({ url: gameApi.getFavoriteGames })
+    if (res.code !== 200) return []
+    favoriteGameList.value = recordList<GameItem>(res.data)
+    return favoriteGameList.value
+  }
+
+  async function getRecentGames(): Promise<GameItem[]> {
+    const res = await httpClient.post({ url: gameApi.getRecentGames })
+    if (res.code !== 200) return []
+    recentGameList.value = recordList<GameItem>(res.data)
+    return recentGameList.value
+  }
+
+  async function getGameSearchData(): Promise<true> {
+    const res = await httpClient.post({ url: gameApi.openGameSearch })
+    if (res.code === 200 && res.data) {
+      const d = res.data as GameSearchData
+      recentSearches.value = textList(d.recentSearches)
+      popularSearches.value = textList(d.popularSearches)
+      recentGameList.value = recordList<GameItem>(d.recentGameList)
+      hotGameList.value = recordList<GameItem>(d.hotGameList)
+      recommendGameList.value = recordList<GameItem>(d.recommendGameList)
+    }
+    return true
+  }
+
+  return {
+    homeHotGameList, favoriteGameList, recentGameList, hotGameList, recommendGameList, recentSearches, popularSearches,
+    getHomeHotAllGames, getFavoriteGames, getRecentGames, getGameSearchData,
+  }
+})

@@ -1,0 +1,45 @@
+// Mail records as the inbox shows them. Mail bodies are server HTML: they are sanitised here,
+// once, so no screen ever shows unsanitised markup. Long words wrap through the container's CSS.
+import DOMPurify from 'dompurify'
+import { recordList } from './gameLogic'
+
+export interface MailItem {
+  id?: number | string
+  title?: string
+  createTime?: string
+  isRead?: boolean | number
+  /** sanitised HTML */
+  content?: string
+  /** JSON text of { amount } */
+  attaches?: string
+  /** 0 not yet claimed, 1 claimed */
+  attachesStatus?: number
+  /** jump kind; 0 when the mail carries no jump */
+  pageType?: number
+  pageKey?: number | string
+  webUrl?: string
+  [key: string]: unknown
+}
+
+export function sanitizeMailHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return ''
+  return DOMPurify.sanitize(html)
+}
+
+/** The mails with their bodies sanitised, and whether any is unread. */
+export function prepareMailList(data: unknown): { list: MailItem[]; hasUnread: boolean } {
+  const list = recordList<MailItem>(data).map((m) => ({ ...m, content: sanitizeMailHtml(m.content) }))
+  const hasUnread = list.some((m) => !m.isRead)
+  return { list, hasUnread }
+}
+
+/** The attachment's record when `attaches` is one JSON object, else null. */
+export function parseAttaches(attaches: unknown): { amount?: number | string } | null {
+  if (typeof attaches !== 'string' || !attaches.trim().startsWith('{')) return null
+  try {
+    const v = JSON.parse(attaches) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as { amount?: number | string }) : null
+  } catch {
+    return null
+  }
+}

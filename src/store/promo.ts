@@ -1,0 +1,130 @@
+// The live promotions and the state of each promotion module. Only the day the gift-code popup
+// was dismissed is persisted.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { storage } from '@/platform'
+import { canGiftCode, checkRechargeAct, getPromoListUrl, spinApi } from '@/api/activity'
+import { httpClient } from '@/module/request'
+import { formatNowByType } from '@/module/utils/util'
+import { useAppStore } from './app'
+import { useUserStore } from './user'
+import {
+  buildDepositDays, derivePromos, deriveSpinData,
+  type BetRankRow, type DepositBonusDay, type FirstDepositRow, type PromoContent, type PromoEntry,
+  type RechargeBonusTier, type SpinActivityReward,
+} from './promoLogic'
+
+export * from './promoLogic'
+
+export const APP_PROMO_JILI_STORE_KEY = 'APP_PROMO_JILI_STORE_KEY'
+
+export interface GiftCodePopup { popup: 'giftCode'; canGet: number; giftCode: string }
+
+export const usePromoStore = defineStore('promo', () => {
+  const promoList = ref<PromoEntry[]>([])
+  const promoPopupList = ref<Array<PromoContent | GiftCodePopup>>([])
+  const community = ref<{ content: PromoContent; rewordBonus: number; joinNowLink: string }>({ content: {}, rewordBonus: 0, joinNowLink: '' })
+  const jili = ref<{ canGet: number; giftCode: string | null; title: string; content: PromoContent; gameList: unknown[] }>({
+    canGet: 0, giftCode: null, title: '', content: {}, gameList: [],
+  })
+  const signup = ref<{ title: string; content: PromoContent | string; descList?: unknown }>({ title: '', content: {} })
+  const betrankList = ref<BetRankRow[]>([])
+  const firstdepositList = ref<FirstDepositRow[]>([])
+  const inviterank = ref({
+    title: '', content: {} as PromoContent, tabIndex: 0, rulsTabIndex: 0, teamTabIndex: 0,
+    startTime: '', endTime: '', isActivityEnd: true, uptoRewards: 0, topRewards: 0,
+  })
+  const turnplate = ref({
+    isOpen: false, isNew: false, id: 0 as number | string, tabIndex: 0, totalRemainTimes: 0, remainTimes: 0,
+    title: '', content: {} as PromoContent, spinList: [] as unknown[], rules: [] as unknown[],
+    activityRewardList: [] as SpinActivityReward[],
+  })
+  const rechargeContent = ref<RechargeBonusTier[]>([])
+  const detailList = ref<DepositBonusDay[]>([])
+
+  const isShowTurnplate = computed(() => (turnplate.value.isOpen && turnplate.value.isNew) || turnplate.value.totalRemainTimes > 0)
+
+  async function getPromoList(): Promise<PromoEntry[]> {
+    const res = await getPromoListUrl()
+    console.log('promoList', res.data)
+    if (res.code !== 200 || !res.data) return []
+    const user = useUserStore() as unknown as {
+      serviceInfo?: { dedicatedCS?: unknown }
+      vipInfo?: { vipLevel?: unknown }
+      minVipLevel?: unknown
+    }
+    const d = derivePromos(res.data, {
+      now: Date.now(),
+      dedicatedCS: Number(user.serviceInfo?.dedicatedCS) || 0,
+      vipLevel: Number(user.vipInfo?.vipLevel) || 0,
+      minVipLevel: Number(user.minVipLevel ?? 6) || 0,
+    })
+    if (d.firstdepositList) firstdepositList.value = d.firstdepositList
+    if (d.betrankList) betrankList.value = d.betrankList
+    if (d.community) community.value = d.community
+    if (d.signup) signup.value = d.signup
+    if (d.jili) Object.assign(jili.value, d.jili)
+    if (d.turnplate) {
+      Object.assign(turnplate.value, d.turnplate)
+      void getSpinActivityData()
+    }
+    if (d.inviterank) Object.assign(inviterank.value, d.inviterank)
+
+    const popups: Array<PromoContent | GiftCodePopup> = [...d.popupList]
+    if (useAppStore().phoneNumberPrefix === '+91' && d.jiliFound) {
+      const gift = await getCanGiftCode()
+      if (gift) popups.unshift(gift)
+    }
+    promoPopupList.value = popups
+    promoList.value = d.promoList
+    return promoList.value
+  }
+
+  function readGift(data: Record<string, unknown>) {
+    jili.value.canGet = Number(data.canGet) || 0
+    jili.value.giftCode = typeof data.giftCode === 'string' ? data.giftCode : data.giftCode ? String(data.giftCode) : ''
+  }
+
+  async function getCanGiftCode(): Promise<GiftCodePopup | null> {
+    const res = await canGiftCode({ claimCode: 0 })
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
+    readGift(res.data as Record<string, unknown>)
+    if (storage.get(APP_PROMO_JILI_STORE_KEY) === formatNowByType(8)) return null
+    if (jili.value.canGet === 1 && jili.value.giftCode) return { popup: 'giftCode', canGet: 1, giftCode: jili.value.giftCode }
+    return null
+  }
+
+  async function getGiftCode(): Promise<true | null> {
+    const res = await canGiftCode({ claimCode: 1 })
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
+    readGift(res.data as Record<string, unknown>)
+    return true
+  }
+
+  function setJiliNoShowToday() {
+    storage.set(APP_PROMO_JILI_STORE_KEY, formatNowByType(8))
+  }
+
+  async function getSpinActivityData(): Promise<true | null> {
+    const res = await httpClient.post({ url: spinApi.getSpinActivityData })
+    if (res.code !== 200) return null
+    const s = deriveSpinData(res.data)
+    turnplate.value.activityRewardList = s.activityRewardList
+    turnplate.value.totalRemainTimes = s.totalRemainTimes
+    turnplate.value.isNew = s.isNew
+    return true
+  }
+
+  async function getDepositAct(): Promise<void> {
+    const res = await checkRechargeAct()
+    if (res.code !== 200) return
+    const days = buildDepositDays(res.data, Date.now())
+    if (days) detailList.value = days
+  }
+
+  return {
+    promoList, promoPopupList, community, jili, signup, betrankList, firstdepositList, inviterank, turnplate,
+    rechargeContent, detailList, isShowTurnplate,
+    getPromoList, getDepositAct, getCanGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
+  }
+})
