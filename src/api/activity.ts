@@ -1,0 +1,84 @@
+// Promotions and events.
+import { httpClient } from '@/module/request'
+import { apiUrl, endpointTable } from './config'
+
+export const activityPaths = {
+  getPromoListUrl: '/activity/list',
+  exchangeUrl: '/activity/exchange',
+  getBetRankDataUrl: '/activity/betRankData',
+  getSigninInfoUrl: '/signin/getSigninInfo',
+  recvRewardUrl: '/signin/recvReward',
+  canGiftCode: '/activity/giftCode',
+  registerActivityData: '/activity/registerActivityData',
+  registerActivityReward: '/activity/registerActivityReward',
+  inviteRechageRankData: '/activity/inviteRechageRankData',
+  inviteRechageRankHeadAwardList: '/activity/inviteRechageRankHeadAwardList',
+  inviteRechageRankBelowData: '/activity/inviteRechageRankBelowData',
+  inviteRechageRankBelowList: '/activity/inviteRechageRankBelowList',
+  inviteRechageRankHeadAwardReceive: '/activity/inviteRechageRankHeadAwardReceive',
+  getSpinBigAward: '/activity/getSpinBigAward',
+  inviteRechageRankHistroyData: '/activity/inviteRechageRankHistroyData',
+  getSpinResult: '/activity/invite/lottery',
+  /** followed by the activity id, "?page=" and "&size=" */
+  getLotteryRecord: '/activity/invite/lotteryRecord/',
+  /** followed by "?page=" and "&size=" */
+  getJoinRecord: '/activity/invite/joinRecord',
+  getActivity: '/activity/invite/joinAct',
+  getPrize: '/activity/invite/getPrize',
+  getJoinAct: '/activity/invite/getJoinAct',
+  checkTask: '/activity/invite/checkTask',
+  /** followed by "/" and the code */
+  exchange2Tg: '/unioncode/check',
+  /** followed by the activity type */
+  getTypeDetail: '/activity/getByType/',
+  checkRechargeAct: '/activity/recharge/checkAct',
+  createRecharge: '/activity/recharge/createRecharge',
+  /** followed by the bonus entry's id */
+  getBonusAmount: '/activity/recharge/getAmount/',
+  checkRedeposit: '/activity/recharge/lottery/checkAct',
+  /** followed by the wheel level */
+  getRepositLottery: '/activity/recharge/lottery/lottery/',
+  getSpinRecord: '/activity/recharge/lottery/record',
+  getLotteryMsg: '/activity/recharge/lottery/rollMsg',
+  getRollMsg: '/activity/invite/rollMsg',
+} as const
+
+export const activityApi = endpointTable(activityPaths)
+
+/** The lucky-spin addresses that stand outside the table. */
+export const spinPaths = {
+  getSpinAwardLog: '/activity/getSpinAwardLog',
+  getSpinActivityData: '/activity/getSpinActivityData',
+  getSpinReward: '/activity/getSpinReward',
+  claimSpinAward: '/activity/claimSpinAward',
+} as const
+
+export const spinApi = endpointTable(spinPaths)
+
+/** The addresses built from a key and a value, appended directly. */
+export const activityAddress = {
+  lotteryRecord: (activityId: string | number, page: number, size: number) =>
+    `${activityApi.getLotteryRecord}${activityId}?page=${page}&size=${size}`,
+  joinRecord: (page: number, size: number) => `${activityApi.getJoinRecord}?page=${page}&size=${size}`,
+  exchange2Tg: (code: string) => `${activityApi.exchange2Tg}/${encodeURIComponent(code)}`,
+  typeDetail: (type: string | number) => `${activityApi.getTypeDetail}${type}`,
+  bonusAmount: (id: string | number) => `${activityApi.getBonusAmount}${id}`,
+  repositLottery: (level: string | number) => `${activityApi.getRepositLottery}${level}`,
+}
+
+type Body = Record<string, unknown>
+
+export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
+/** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
+export const getBetRankDataUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getBetRankDataUrl, data })
+/** Given { signinId }. */
+export const recvRewardUrl = (data: Body = {}) => httpClient.post({ url: activityApi.recvRewardUrl, data })
+export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
+/** Given { type }: posts to the address followed by the type, with no fields of its own. */
+export const getTypeDetail = (data: { type?: string | number } = {}) =>
+  httpClient.post({ url: activityAddress.typeDetail(data.type ?? '') })
+export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: activityApi.checkRechargeAct, data })
+/** `data` is the re-deposit status. */
+export const checkRedeposit = () => httpClient.post({ url: activityApi.checkRedeposit, data: {} })
+/** Given { activityId, self, page, pageSize }. */
+export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })

@@ -1,0 +1,23 @@
+// The app's own endpoints; their addresses are settings.
+import { settings } from '@/config/settings'
+import { httpClient } from '@/module/request'
+import { apiUrl } from './config'
+
+export const appApi = {
+  /** POST, no fields: the AppConfigRecord */
+  appConfig: settings.appConfigUrl,
+  /** GET, no fields; the answer is not read */
+  appLanguages: settings.appLanguagesUrl,
+  /** POST { versionCode }: the AppUpdateRecord */
+  appUpdate: settings.appUpdateUrl,
+  /** POST { fbc, fbp, uniKey }; the answer is not read */
+  appFbparams: settings.adParamsUrl,
+  /** error reports; never sent, the start-up logs errors instead */
+  appStackUpload: apiUrl('/app/stackUpload'),
+  /** event log entries */
+  eventLog: apiUrl('/app/eventLog'),
+} as const
+
+/** Sends one event-log entry ({ logParam, logType }); nobody reads the answer. */
+export const reportEventLog = (data: { logParam?: unknown; logType: number }) =>
+  httpClient.post({ url: appApi.eventLog, data: { logParam: data.logParam ?? '', logType: data.logType } })

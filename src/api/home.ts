@@ -1,0 +1,18 @@
+import { httpClient } from '@/module/request'
+import { endpointTable } from './config'
+
+export const homePaths = {
+  rollMsg: '/home/rollMsg',
+  bannerList: '/banner/list',
+  getService: '/service/index',
+  checkUserBankrupt: '/activity/bankruptcy/checkBankruptcy',
+  createBankruptRecharge: '/activity/bankruptcy/createRecharge',
+} as const
+
+export const homeApi = endpointTable(homePaths)
+
+type Body = Record<string, unknown>
+
+export const rollMsg = (data: Body = {}) => httpClient.post({ url: homeApi.rollMsg, data })
+/** The support channels; on code 200 `data` is a ServiceInfoRecord. */
+export const getService = (data: Body = {}) => httpClient.post({ url: homeApi.getService, data })

@@ -1,0 +1,107 @@
+// The API client: every call to the game API server goes through here and settles with an ApiResult.
+import { appSettings } from '@/api/config'
+import { settings } from '@/config/settings'
+import { RequestManager } from './RequestManager'
+import { handleRequestError, handleResponse, type Settle } from './response'
+import { requestSession, type RequestFieldSource } from './session'
+import type { ApiResult, HttpMethod, HttpRequestOptions } from './types'
+
+/** Every API call travels through this one. */
+export const defaultRequestManager = new RequestManager()
+/** The Google sign-in's own call to the user-info endpoint. */
+export const oauthRequestManager = new RequestManager()
+
+/** `h5No` as the server wants it: a number, 1 when the stored value is not one. */
+export function toH5No(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(n) ? n : 1
+}
+
+/** The fields merged under every request body, in the server's order. */
+export function buildCommonFields(
+  source: RequestFieldSource | null,
+  credentials: { sign: string; uid: string } | null,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = {
+    appId: appSettings.appId,
+    deviceNumber: source?.deviceId ?? '',
+    androidId: source?.androidId ?? '',
+    locale: source?.requestLocale || 'en',
+    appPackageName: settings.appPackageName,
+    h5No: toH5No(source ? source.h5No : '1'),
+    adid: source?.adjustAdid ?? '',
+    channel: source?.channelId ?? '',
+    deviceType: source?.isNative ? 3 : 1,
+    appVersion: source?.appVersion,
+  }
+  if (credentials) {
+    fields.sign = credentials.sign
+    fields.uid = credentials.uid
+  }
+  return fields
+}
+
+/**
+ * The body of one request: a list goes as it is; anything else is the common fields with the
+ * caller's own fields laid over them. A GET travels as a query string, so it never carries the
+ * signed-in pair.
+ */
+export function buildRequestBody(data: HttpRequestOptions['data'], method: HttpMethod): unknown {
+  if (Array.isArray(data)) return data
+  const session = requestSession()
+  const isGet = method === 'GET'
+  const credentials = isGet ? null : session?.credentials() ?? null
+  const own = data && typeof data === 'object' ? data : {}
+  const body: Record<string, unknown> = { ...buildCommonFields(session?.fieldSource() ?? null, credentials), ...own }
+  if (isGet) {
+    delete body.sign
+    delete body.uid
+  }
+  return body
+}
+
+async function ensureSession(): Promise<void> {
+  // the user store binds the session when it loads; a request sent before that loads it first
+  if (!requestSession()) await import('@/store/user')
+}
+
+export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
+  return new Promise<ApiResult>((resolve) => {
+    let settled = false
+    const settle: Settle = (result) => {
+      if (settled) return
+      settled = true
+      resolve(result)
+    }
+    const method: HttpMethod = options.method ?? 'GET'
+    void (async () => {
+      try {
+        await ensureSession()
+        const header = options.isClearHeader ? {} : { ...(options.header ?? {}) }
+        const body = buildRequestBody(options.data, method)
+        const answer = await defaultRequestManager.request({
+          url: options.url, method, data: body, header, dataType: 'json', name: options.name,
+        })
+        handleResponse(answer, settle, options)
+      } catch (err) {
+        console.error('request error:', err instanceof Error ? err.message : err)
+        console.error('request error:', options.url)
+        handleRequestError(err, settle)
+      }
+    })()
+  })
+}
+
+export interface ClientCall {
+  url: string
+  data?: Record<string, unknown> | unknown[] | null
+}
+
+export const httpClient = {
+  post({ url, data }: ClientCall): Promise<ApiResult> {
+    return httpRequest({ url, method: 'POST', data })
+  },
+  get({ url, data }: ClientCall): Promise<ApiResult> {
+    return httpRequest({ url, method: 'GET', data })
+  },
+}

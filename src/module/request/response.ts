@@ -1,0 +1,124 @@
+// Turns every transport answer into exactly one ApiResult, and answers the server's sign-in states.
+import { nav } from '@/platform'
+import { hideLoadingMask, toastServerMessage } from './feedback'
+import { requestSession } from './session'
+import {
+  CODE_BUSINESS, CODE_FAILED, HTTP_OK, HTTP_UNAUTHORIZED, STATE_FORCE_LOGOUT, STATE_NOT_SIGNED_IN,
+  STATE_SUCCESS, STATE_UNAUTHORIZED,
+  type ApiResult, type ServerEnvelope, type TransportAnswer,
+} from './types'
+
+export type Settle = (result: ApiResult) => void
+
+/** Why the sign-in ends: the server signed the player out, a sign-in is needed, or HTTP 401. */
+export type SignOutReason = 'forced' | 'expired' | 'unauthorized'
+
+export const LOGIN_ROUTE = '/pages/Login/Login'
+export const LAUNCH_ROUTE = '/pages/index/index'
+export const SESSION_GATE_MS = 5000
+
+let lastSignOutAt: number | null = null
+
+/** Opens the sign-out gate (tests). */
+export function resetSessionGate(): void {
+  lastSignOutAt = null
+}
+
+/**
+ * The one sign-out of the app: at most one per 5000 ms, whatever ended the sign-in, so overlapping
+ * answers sign out and relaunch once. Returns whether this call ran the sign-out.
+ */
+export function handleSessionExpired(options: { url?: string }, reason: SignOutReason = 'expired', message?: string): boolean {
+  const now = Date.now()
+  if (lastSignOutAt !== null && now - lastSignOutAt < SESSION_GATE_MS) return false
+  lastSignOutAt = now
+  const session = requestSession()
+  const guestFailed = session?.guestFailed() ?? false
+  try {
+    session?.logout()
+  } catch (err) {
+    console.error('logout failed', err)
+  }
+  const target = reason === 'forced' || (reason === 'expired' && guestFailed) ? LOGIN_ROUTE : LAUNCH_ROUTE
+  nav.relaunch(target)
+  if (reason === 'forced') toastServerMessage(message)
+  console.warn('登录退出')
+  console.warn(options.url ?? '')
+  return true
+}
+
+export function handleRequestError(err: unknown, settle: Settle): void {
+  const message = err instanceof Error ? err.message : typeof err === 'string' ? err : ''
+  settle({ code: CODE_FAILED, data: null, message: message || 'request failed' })
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+function needsSignIn(state: string, msg: string): boolean {
+  return state === STATE_UNAUTHORIZED || state === STATE_NOT_SIGNED_IN ||
+    (msg !== '' && (msg.includes('Please login first') || msg.includes('please login')))
+}
+
+/**
+ * The decision table of an answer. Throws only for an HTTP 200 answer without a body, which the
+ * caller turns into code 999 like any other failure on the way.
+ */
+export function handleResponse(answer: TransportAnswer, settle: Settle, options: { url?: string }): void {
+  const statusCode = answer?.statusCode
+  const body = answer?.data
+  const errMsg = textOf(answer?.errMsg)
+
+  if (statusCode === HTTP_OK) {
+    if (body === null || body === undefined) throw new Error('empty answer')
+    const isRecord = typeof body === 'object' && !Array.isArray(body)
+    const state = isRecord ? textOf((body as ServerEnvelope).state) : ''
+    if (state === '') {
+      settle({ code: HTTP_OK, data: body })
+      return
+    }
+    const envelope = body as ServerEnvelope
+    const msg = textOf(envelope.msg)
+    const resultData = envelope.resultData ?? null
+
+    if (state === STATE_SUCCESS) {
+      settle({
+        code: HTTP_OK, data: resultData, totalData: envelope, message: '',
+        appDownloadUrl: textOf(envelope.appDownLoadURL),
+      })
+      return
+    }
+    if (state === STATE_FORCE_LOGOUT) {
+      handleSessionExpired(options, 'forced', msg)
+      settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
+      return
+    }
+    if (needsSignIn(state, msg)) {
+      handleSessionExpired(options, 'expired')
+      hideLoadingMask()
+      settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
+      return
+    }
+    hideLoadingMask()
+    if (msg !== '' && !msg.includes('system')) {
+      toastServerMessage(msg)
+    } else if (msg !== '' && envelope.fail) {
+      console.error('request failed:', { state, msg, message: textOf(envelope.message), url: options.url })
+    }
+    settle({ code: CODE_BUSINESS, data: resultData, msg })
+    return
+  }
+
+  if (statusCode === HTTP_UNAUTHORIZED) {
+    settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg })
+    handleSessionExpired(options, 'unauthorized')
+    return
+  }
+
+  settle({ code: typeof statusCode === 'number' ? statusCode : CODE_FAILED, data: null, message: errMsg })
+  if (body && typeof body === 'object' && 'msg' in body) {
+    console.error('request failed:', textOf((body as ServerEnvelope).message), options.url)
+  }
+}

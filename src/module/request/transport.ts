@@ -1,0 +1,78 @@
+// The HTTP transport under the request managers: fetch with an abort handle and a time-out.
+import { settings } from '@/config/settings'
+import type { TransportAnswer, TransportOptions } from './types'
+
+/** A request on its way: its answer, and a way to stop it. */
+export interface RunningRequest {
+  promise: Promise<TransportAnswer>
+  abort(): void
+}
+
+export type Transport = (options: TransportOptions) => RunningRequest
+
+/** Appends the fields to the address as a query string; lists and records travel as JSON text. */
+export function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return url
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined || value === null) continue
+    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const query = params.toString()
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function decodeBody(text: string, ok: boolean): unknown {
+  if (text === '') return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    // a success answer must be JSON; an error page may be anything
+    if (ok) throw new Error('answer is not valid JSON')
+    return text
+  }
+}
+
+export const fetchTransport: Transport = (options) => {
+  const controller = new AbortController()
+  const timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs
+  let stopReason = ''
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const promise = new Promise<TransportAnswer>((resolve, reject) => {
+    const method = options.method ?? 'GET'
+    const headers: Record<string, string> = { ...(options.header ?? {}) }
+    let url = options.url
+    const init: RequestInit = { method, headers, signal: controller.signal }
+    if (method === 'GET') {
+      url = withQuery(url, options.data)
+    } else {
+      if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json'
+      init.body = JSON.stringify(options.data ?? {})
+    }
+    timer = setTimeout(() => {
+      stopReason = 'request timeout'
+      controller.abort()
+    }, timeoutMs)
+
+    fetch(url, init)
+      .then(async (res) => {
+        const text = await res.text()
+        const data = decodeBody(text, res.ok)
+        resolve({ statusCode: res.status, data, errMsg: res.statusText || (res.ok ? 'request:ok' : 'request:fail ' + res.status) })
+      })
+      .catch((err: unknown) => {
+        reject(stopReason ? new Error(stopReason) : err instanceof Error ? err : new Error(String(err)))
+      })
+      .finally(() => clearTimeout(timer))
+  })
+
+  return {
+    promise,
+    abort() {
+      if (!stopReason) stopReason = 'request aborted'
+      controller.abort()
+    },
+  }
+}

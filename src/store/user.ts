@@ -1,0 +1,462 @@
+// The signed-in player: the signed-in pair, the account and VIP records, the support links and
+// the sign-in actions. Seven fields are persisted; while signed in the account is reloaded every
+// 30 s and presence reported every 60 s.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { nav, storage } from '@/platform'
+import { authApi } from '@/api/auth'
+import { userApi } from '@/api/user'
+import { vipApi } from '@/api/vip'
+import { homeApi } from '@/api/home'
+import { agentApi } from '@/api/agent'
+import { bindRequestSession, httpClient, type ApiResult } from '@/module/request'
+import { useAppStore } from './app'
+import { useLangStore } from './lang'
+
+export const USER_STORE_KEYS = {
+  userInfo: 'APP_USER_INFO_STORE_KEY',
+  vipInfo: 'APP_VIP_INFO_STORE_KEY',
+  serviceInfo: 'APP_SERVICE_INFO_KEY',
+  sign: 'APP_SIGN_STORE_KEY',
+  uid: 'APP_UID_STORE_KEY',
+  serviceUrl: 'APP_SERVICE_URL_STORE_KEY',
+  minVipLevel: 'APP_MIN_VIP_LEVEL_STORE_KEY',
+} as const
+
+export const DEFAULT_MIN_VIP_LEVEL = 6
+export const USER_RELOAD_MS = 30000
+export const PRESENCE_MS = 60000
+/** Place id of the app itself in presence reports. */
+export const APP_PLACE_ID = 1
+
+export interface UserInfoRecord {
+  id?: number | string
+  mobile?: string
+  nikeName?: string
+  totalAssets?: number
+  totalRecharge?: number
+  firstRecharge?: number
+  pwdStatus?: number | boolean
+  regChannel?: string
+  [key: string]: unknown
+}
+
+export interface VipLevelConfig {
+  level?: number
+  name?: string
+  picUrl?: string
+  expLimit?: number
+  upgradeReward?: number
+  weekReward?: number
+  birthdayReward?: number
+  betRebateRate?: number
+  withdrawFee?: number
+  withdrawLimit?: number
+  freeWithdrawFee?: number
+  withdrawCountLimit?: number
+  relegationRechargeAmount?: number
+  [key: string]: unknown
+}
+
+export interface VipInfoRecord {
+  currentVipConfig?: VipLevelConfig
+  nextVipConfig?: VipLevelConfig
+  vipConfigList?: VipLevelConfig[]
+  exp?: number
+  expMax?: number
+  nextLevel?: number | string
+  vipLevel?: number
+  phoneNumber?: string
+  [key: string]: unknown
+}
+
+export interface ServiceContact {
+  mobileName?: string
+  mobileNumber?: string[]
+  minVipLevel?: number
+  [key: string]: unknown
+}
+
+export interface ServiceInfoRecord {
+  mobile?: ServiceContact[]
+  dedicatedCS?: number
+  [key: string]: unknown
+}
+
+export interface AgentHomeRecord {
+  inviteCode?: string
+  inviteLink?: string
+  [key: string]: unknown
+}
+
+export interface GoogleProfile {
+  accessToken?: string
+  id?: string
+  email?: string
+  name?: string
+  family_name?: string
+  given_name?: string
+  picture?: string
+  [key: string]: unknown
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function recordOf<T>(value: unknown): T {
+  return (isRecord(value) ? value : {}) as T
+}
+
+function toText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function firstLink(contact: ServiceContact | undefined): string {
+  const list = contact?.mobileNumber
+  if (!Array.isArray(list) || list.length === 0) return ''
+  return toText(list[0])
+}
+
+/** What the support channels give a player of `level`. */
+export function chooseSupportLinks(serviceInfo: ServiceInfoRecord, level: number): {
+  tgLink: string | null
+  faq: string | null
+  serviceUrl: string
+  minVipLevel: number
+} {
+  const contacts = (Array.isArray(serviceInfo.mobile) ? serviceInfo.mobile : []).filter(isRecord) as ServiceContact[]
+  const named = (name: string) => contacts.find((c) => c.mobileName === name)
+  const telegram = named('Telegram')
+  const webCs = named('WebCS')
+  const vipCs = named('VipCS')
+  const vipWebCs = named('VipWebCS')
+  const threshold = vipCs?.minVipLevel
+  const hasThreshold = threshold !== undefined && threshold !== null && toText(threshold) !== ''
+  const link = vipCs && hasThreshold && level > Number(threshold)
+    ? firstLink(vipCs) || firstLink(vipWebCs)
+    : firstLink(webCs)
+  return {
+    tgLink: telegram ? firstLink(telegram) : null,
+    faq: webCs ? firstLink(webCs) || null : null,
+    serviceUrl: link,
+    minVipLevel: Number(vipCs?.minVipLevel) || DEFAULT_MIN_VIP_LEVEL,
+  }
+}
+
+// the earn store is another file's; reset it lazily so neither store imports the other
+const earnModules = import.meta.glob('./earn.ts')
+
+function resetEarnStore(): void {
+  const load = earnModules['./earn.ts']
+  if (!load) return
+  void load()
+    .then((mod) => {
+      const store = (mod as { useEarnStore?: () => Record<string, unknown> }).useEarnStore?.()
+      if (!store) return
+      const reset = (typeof store.reset === 'function' ? store.reset : store.$reset) as (() => void) | undefined
+      reset?.call(store)
+    })
+    .catch((err: unknown) => console.warn('earn store not reset', err instanceof Error ? err.message : err))
+}
+
+export const useUserStore = defineStore('user', () => {
+  const sign = ref('')
+  const uid = ref('')
+  const newUserFlag = ref(false)
+  const userInfo = ref<UserInfoRecord>({})
+  const vipInfo = ref<VipInfoRecord>({})
+  const serviceInfo = ref<ServiceInfoRecord>({})
+  const currentVipLevel = ref(0)
+  const serviceUrl = ref('')
+  const minVipLevel = ref(DEFAULT_MIN_VIP_LEVEL)
+  const isOneClickRegister = ref(false)
+  const password = ref<string | null>(null)
+  const isChangePassword = ref(0)
+  const tgLink = ref('')
+  const tgInitData = ref('')
+  const agentInfo = ref<AgentHomeRecord>({})
+  const guested = ref(false)
+
+  const isLogin = computed(() => !!sign.value && !!uid.value)
+
+  // Bumped whenever the signed-in player changes; an answer that comes back from an earlier
+  // sign-in writes nothing.
+  let generation = 0
+
+  let reloadTimer: ReturnType<typeof setInterval> | null = null
+  let presenceTimer: ReturnType<typeof setInterval> | null = null
+
+  function saveToLocal(): void {
+    storage.set(USER_STORE_KEYS.userInfo, userInfo.value)
+    storage.set(USER_STORE_KEYS.vipInfo, vipInfo.value)
+    storage.set(USER_STORE_KEYS.serviceInfo, serviceInfo.value)
+    storage.set(USER_STORE_KEYS.sign, sign.value)
+    storage.set(USER_STORE_KEYS.uid, uid.value)
+    storage.set(USER_STORE_KEYS.serviceUrl, serviceUrl.value)
+    storage.set(USER_STORE_KEYS.minVipLevel, minVipLevel.value)
+  }
+
+  function asyncFromLocal(): void {
+    userInfo.value = recordOf<UserInfoRecord>(storage.get(USER_STORE_KEYS.userInfo))
+    vipInfo.value = recordOf<VipInfoRecord>(storage.get(USER_STORE_KEYS.vipInfo))
+    serviceInfo.value = recordOf<ServiceInfoRecord>(storage.get(USER_STORE_KEYS.serviceInfo))
+    sign.value = toText(storage.get(USER_STORE_KEYS.sign))
+    uid.value = toText(storage.get(USER_STORE_KEYS.uid))
+    serviceUrl.value = toText(storage.get(USER_STORE_KEYS.serviceUrl))
+    minVipLevel.value = Number(storage.get(USER_STORE_KEYS.minVipLevel)) || DEFAULT_MIN_VIP_LEVEL
+  }
+
+  function stopReportOnline(): void {
+    if (reloadTimer !== null) clearInterval(reloadTimer)
+    if (presenceTimer !== null) clearInterval(presenceTimer)
+    reloadTimer = null
+    presenceTimer = null
+  }
+
+  /** Ends the sign-in: every value that belongs to the player goes back to its default. */
+  function logout(): void {
+    for (const key of Object.values(USER_STORE_KEYS)) storage.remove(key)
+    asyncFromLocal()
+    generation++
+    stopReportOnline()
+    newUserFlag.value = false
+    currentVipLevel.value = 0
+    password.value = null
+    tgLink.value = ''
+    agentInfo.value = {}
+    isOneClickRegister.value = false
+    isChangePassword.value = 0
+    useAppStore().inviteLink = ''
+    resetEarnStore()
+  }
+
+  async function reportOnline(placeId: number | string): Promise<void> {
+    await httpClient.post({ url: userApi.reportOnline, data: { placeId } })
+  }
+
+  function startTimers(): void {
+    reloadTimer = setInterval(() => {
+      if (isLogin.value) void getUserTotalInfo()
+    }, USER_RELOAD_MS)
+    presenceTimer = setInterval(() => {
+      if (isLogin.value) void reportOnline(APP_PLACE_ID)
+    }, PRESENCE_MS)
+  }
+
+  /** The presence report now and the two timers, once; nothing while signed out. */
+  function startReportOnline(): void {
+    if (reloadTimer !== null || !isLogin.value) return
+    void reportOnline(APP_PLACE_ID)
+    startTimers()
+  }
+
+  async function getServiceInfo(): Promise<void> {
+    const at = generation
+    const res = await httpClient.post({ url: homeApi.getService })
+    if (res.code !== 200 || at !== generation) return
+    serviceInfo.value = recordOf<ServiceInfoRecord>(res.data)
+    if (Array.isArray(serviceInfo.value.mobile) && serviceInfo.value.mobile.length > 0) {
+      const level = Number(vipInfo.value.currentVipConfig?.level) || 0
+      const links = chooseSupportLinks(serviceInfo.value, level)
+      if (links.tgLink !== null) tgLink.value = links.tgLink
+      if (links.faq !== null) useAppStore().FAQ = links.faq
+      minVipLevel.value = links.minVipLevel
+      serviceUrl.value = links.serviceUrl
+    }
+    saveToLocal()
+  }
+
+  async function getAgentInfo(): Promise<void> {
+    const at = generation
+    const res = await httpClient.post({ url: agentApi.getAgentInfoUrl })
+    if (res.code !== 200 || at !== generation) return
+    const referralUrl = recordOf<{ referralUrl?: unknown }>(res.data).referralUrl
+    useAppStore().inviteLink = toText(referralUrl)
+  }
+
+  async function getAgentInfoV2(): Promise<void> {
+    const at = generation
+    const res = await httpClient.post({ url: agentApi.agentV2Home })
+    if (res.code !== 200 || at !== generation) return
+    agentInfo.value = recordOf<AgentHomeRecord>(res.data)
+  }
+
+  async function getUserInfo(): Promise<void> {
+    const at = generation
+    const res = await httpClient.post({ url: userApi.getUserInfo, data: {} })
+    if (res.code !== 200 || at !== generation) return
+    userInfo.value = recordOf<UserInfoRecord>(res.data)
+  }
+
+  /** Reloads the account and VIP records; true when both answers came back. */
+  async function getUserTotalInfo(): Promise<boolean> {
+    const at = generation
+    const [userRes, vipRes] = await Promise.all([
+      httpClient.post({ url: userApi.getUserInfo }),
+      httpClient.post({ url: vipApi.VipInfo }),
+    ])
+    if (at !== generation) return false
+    if (userRes.code === 200) {
+      userInfo.value = recordOf<UserInfoRecord>(userRes.data)
+      const channel = toText(userInfo.value.regChannel)
+      if (channel) useAppStore().channelId = channel
+    }
+    if (vipRes.code === 200) {
+      vipInfo.value = recordOf<VipInfoRecord>(vipRes.data)
+      currentVipLevel.value = Number(vipInfo.value.currentVipConfig?.level) || 0
+    }
+    const both = userRes.code === 200 && vipRes.code === 200
+    if (both) saveToLocal()
+    void getServiceInfo()
+    void getAgentInfo()
+    return both
+  }
+
+  /** The pair of a sign-in answer, or null when it lacks one. */
+  function pairOf(res: ApiResult): { sign: string; uid: string; data: Record<string, any> } | null {
+    if (res.code !== 200) return null
+    const data = recordOf<Record<string, any>>(res.data)
+    const s = toText(data.sign)
+    const u = toText(data.uid)
+    return s && u ? { sign: s, uid: u, data } : null
+  }
+
+  /** The common ending of a sign-in; true when the player is now signed in. */
+  async function finishSignIn(res: ApiResult): Promise<boolean> {
+    const pair = pairOf(res)
+    if (!pair) return false
+    sign.value = pair.sign
+    uid.value = pair.uid
+    newUserFlag.value = !!pair.data.newUserFlag
+    generation++
+    saveToLocal()
+    void reportOnline(APP_PLACE_ID)
+    if (reloadTimer === null) startTimers()
+    await getUserTotalInfo()
+    return isLogin.value
+  }
+
+  function deviceFields() {
+    const app = useAppStore()
+    const sys = app.systemInfo ?? {}
+    return {
+      deviceName: sys.deviceModel,
+      systemVersion: sys.SDKVersion,
+      appVersion: sys.appVersion,
+      referralCode: app.inviteCode,
+    }
+  }
+
+  /** Signs in as a guest; rejects with false (after opening the sign-in screen) when refused. */
+  async function guestLogin(): Promise<Record<string, any>> {
+    const res = await httpClient.post({ url: authApi.guestLogin, data: deviceFields() })
+    const pair = pairOf(res)
+    if (pair) {
+      password.value = toText(pair.data.password) || null
+      await finishSignIn(res)
+      return pair.data
+    }
+    logout()
+    sign.value = ''
+    uid.value = ''
+    newUserFlag.value = false
+    guested.value = true
+    saveToLocal()
+    if (nav.current()?.route !== 'pages/Login/Login') nav.relaunch('/pages/Login/Login')
+    return Promise.reject(false)
+  }
+
+  async function optLogin(args: { phoneNumber?: string; verifyCode?: string } = {}): Promise<boolean> {
+    if (!args?.phoneNumber || !args?.verifyCode) return false
+    const res = await httpClient.post({
+      url: authApi.login,
+      data: { ...deviceFields(), mobile: args.phoneNumber, verificationCode: args.verifyCode },
+    })
+    return finishSignIn(res)
+  }
+
+  async function passwordLogin(args: { phoneNumber?: string; password?: string } = {}): Promise<boolean> {
+    if (!args?.phoneNumber || !args?.password) return false
+    const res = await httpClient.post({
+      url: authApi.passwordLoginApi,
+      data: { referralCode: useAppStore().inviteCode, mobile: args.phoneNumber, password: args.password },
+    })
+    return finishSignIn(res)
+  }
+
+  async function idPasswordLogin(args: { phoneNumber?: string; password?: string } = {}): Promise<boolean> {
+    if (!args?.phoneNumber || !args?.password) return false
+    const res = await httpClient.post({
+      url: authApi.passwordLoginApi,
+      data: {
+        referralCode: useAppStore().inviteCode,
+        // this sign-in has always sent its own adid; the server may rely on it
+        adid: '123',
+        userId: args.phoneNumber,
+        mobile: args.phoneNumber,
+        password: args.password,
+      },
+    })
+    return finishSignIn(res)
+  }
+
+  async function googleLogin(profile?: GoogleProfile | null): Promise<boolean> {
+    if (!profile || !profile.id) return false
+    const res = await httpClient.post({
+      url: authApi.googleLogin,
+      data: {
+        referralCode: useAppStore().inviteCode,
+        googleToken: profile.accessToken,
+        googleId: profile.id,
+        email: profile.email,
+        name: profile.name,
+        familyName: profile.family_name,
+        givenName: profile.given_name,
+        avatar: profile.picture,
+      },
+    })
+    return finishSignIn(res)
+  }
+
+  function getInitData(): void {
+    tgInitData.value = toText(storage.get('TgInitData'))
+  }
+
+  return {
+    sign, uid, newUserFlag, userInfo, vipInfo, serviceInfo, currentVipLevel, serviceUrl, minVipLevel,
+    isOneClickRegister, password, isChangePassword, tgLink, tgInitData, agentInfo, guested,
+    isLogin,
+    guestLogin, optLogin, passwordLogin, idPasswordLogin, googleLogin, getUserInfo, getUserTotalInfo,
+    getServiceInfo, getAgentInfo, getAgentInfoV2, reportOnline, startReportOnline, stopReportOnline,
+    logout, asyncFromLocal, saveToLocal, getInitData,
+  }
+})
+
+// What the request layer reads for every request.
+bindRequestSession({
+  fieldSource() {
+    const app = useAppStore()
+    const lang = useLangStore()
+    return {
+      deviceId: app.deviceId,
+      androidId: app.androidId,
+      requestLocale: lang.requestLocale,
+      h5No: app.h5No,
+      adjustAdid: app.adjustAdid,
+      channelId: app.channelId,
+      isNative: app.isNative,
+      appVersion: app.systemInfo?.appVersion,
+    }
+  },
+  credentials() {
+    const user = useUserStore()
+    return user.isLogin ? { sign: user.sign, uid: user.uid } : null
+  },
+  logout() {
+    useUserStore().logout()
+  },
+  guestFailed() {
+    return useUserStore().guested
+  },
+})
