@@ -1,0 +1,51 @@
+export const login = {
+  header: {
+    title: 'Login',
+    text: 'Sign in to continue.',
+    Password: 'Password',
+    OTP: 'OTP',
+    or: 'OR',
+    phone: 'Phone',
+    oneClick: 'One Click',
+    register: 'Register',
+    registerSuccess: 'Registration success！',
+    changePassword: 'Change Password',
+    forgetPassword: 'Forget Password',
+  },
+  placeholder: {
+    phone: 'Enter Your Phone Number',
+    otp: '6-digit OTP',
+    password: 'Password',
+    passwordLogin: 'Phone,ID',
+    loginOtp: '6-digit OTP',
+  },
+  button: {
+    submit: 'LOGIN',
+    otp: 'OTP',
+    send: 'SEND',
+    register: 'Register',
+    forgetPassword: 'Forget password?',
+    share: 'Share',
+    copy: 'Copy',
+    clickSubmit: 'SUBMIT',
+  },
+  tips: {
+    checkText: 'I have read and agree to the terms and conditions',
+    // ends in a blank: the screen adds one more and then the tappable terms link
+    rgisterTipText: 'I certify that l am at least 18 years old and agree to theterms and conditions outlined in the ',
+    termsAndConditions: '“Terms & Conditions”',
+    oneClickTips: 'Click the button below to quickly register. You can add your mobile phone number, email and password in the personal center.',
+    changePasswordTipTitle: 'Tips:',
+    changePasswordTipText: 'For the security of your data, you need to bind a mobile phone number to set a password',
+  },
+  toast: {
+    phone: 'The phone number cannot be empty',
+    oth: 'The OTP cannot be empty',
+    idOrPhone: 'The phone number or ID cannot be empty',
+    password: 'The Password cannot be empty',
+  },
+  label: {
+    userId: 'Your User ID：',
+    password: 'Your Password：',
+  },
+}

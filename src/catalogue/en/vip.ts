@@ -1,0 +1,21 @@
+export const vip = {
+  VIP: 'VIP',
+  relegationSuccessfuIl: 'Relegation successful',
+  thisMonth: 'This month',
+  continueToDeposit: 'Continue to deposit',
+  toReach: 'to reach',
+  deposit: 'Deposit',
+  privileges: 'Privileges',
+  upGradeBouns: 'UpGrade Bouns',
+  betRebate: 'Bet Rebate',
+  weeklyBouns: 'Weekly Bouns',
+  birthdayBouns: 'Birthday Bouns',
+  withdrawDailyLimited: 'Withdraw Daily Limited',
+  withdrawFee: 'Withdraw Fee',
+  withdrawDailyTimes: 'Withdraw Daily Times',
+  relegationRequirements: 'Relegation requirements',
+  VIPCustomerService: 'VIP Customer Service',
+  // a lower-case l where VIP has its I, in the name and in the text
+  exclusiveforVlP: 'Exclusive for VlP',
+  customer: 'Contact',
+}

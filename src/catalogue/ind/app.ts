@@ -1,0 +1,22 @@
+import type { app as enApp } from '../en/app'
+import type { PartialTexts } from '../types'
+
+export const app = {
+  language: 'Bahasa',
+  languageChange: 'Ganti Bahasa',
+  notification: 'Pemberitahuan',
+  english: 'Bahasa Inggris',
+  chinese: 'Bahasa Mandarin',
+  tabbar: {
+    home: 'BERANDA',
+    promo: 'PROMO',
+    vip: 'VIP',
+    earnMoney: 'HASILKAN',
+    account: 'AKUN',
+  },
+  popup: {
+    confirm: 'Konfirmasi',
+    cancel: 'Batal',
+    tips: 'Petunjuk',
+  },
+} satisfies PartialTexts<typeof enApp>

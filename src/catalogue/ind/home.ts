@@ -1,0 +1,15 @@
+import type { home as enHome } from '../en/home'
+import type { PartialTexts } from '../types'
+
+export const home = {
+  allgames: 'Semua Permainan',
+  recent: 'Terbaru',
+  favorite: 'Favorit',
+  withdraw: 'Tarik',
+  deposit: 'Deposit',
+  download: 'Unduh',
+  login: 'Masuk',
+  register: 'Daftar',
+  award: 'Ambil',
+  downloadSlogan: 'Unduh Aplikasi dan tautkan telepon Anda',
+} satisfies PartialTexts<typeof enHome>

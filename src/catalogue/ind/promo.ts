@@ -1,0 +1,201 @@
+import type { promo as enPromo } from '../en/promo'
+import type { PartialTexts } from '../types'
+
+const wagerTerm = '1. Bonus yang diberikan dalam acara ini (modal + bonus) harus dipertaruhkan {0} kali sebelum dapat ditarik.'
+const accountTerm = '2. Setiap pengguna, nomor telepon, rekening bank, dan alamat IP hanya dapat ikut satu kali; akun ganda atau palsu akan didiskualifikasi.'
+const offerTerm = '3. Acara ini tidak dapat digabungkan dengan penawaran lain; seri, taruhan yang dibatalkan, dan taruhan di kedua sisi tidak dihitung sebagai taruhan sah.'
+const fairPlayTerm = '4. Hanya permainan manual biasa yang diizinkan; penggunaan bot, perangkat lunak curang, atau cara serupa dilarang keras.'
+const finalSay = 'Platform berhak atas penafsiran akhir acara ini.'
+
+const dailyDeposit = '1、Satu kali deposit minimal 500 per hari mendapatkan bonus hingga 30%.'
+const applyToService = '2、Setelah deposit, ajukan ke layanan pelanggan untuk menerima bonus.'
+const dailyCap = '3、Bonus paling banyak 30000 rupee per hari.'
+
+const regionTerm = 'Nomor telepon dan data bank harus sesuai dengan wilayah pemain.'
+const multipleAccountsTerm = 'Akun ganda atau palsu akan didiskualifikasi.'
+const noComboTerm = 'Penawaran ini tidak dapat digabungkan dengan penawaran lain.'
+const readTermsTerm = 'Harap baca ketentuan dengan teliti sebelum ikut serta.'
+const signupTerms = {
+  term1: `1.${regionTerm}`,
+  term2: `2.${multipleAccountsTerm}`,
+  term3: `3.${noComboTerm}`,
+  term4: `4.${readTermsTerm}`,
+}
+
+export const promo = {
+  header: {
+    promo: 'Promo',
+    community: 'Komunitas',
+    promoCode: 'Kode Promo',
+    firstDeposit: 'Deposit pertama',
+    ranking: 'Peringkat',
+    rules: 'Aturan',
+    myReward: 'Hadiah saya',
+    siginTitle: 'Absen Harian',
+    luckySpin: 'Putaran Keberuntungan',
+  },
+  // the invite lottery keeps its English texts
+  activity: {
+    btnTip: 'Choose your reward',
+    inviteText: 'Invite friends to get more chances',
+    endTime: 'End Time',
+    recordTitle: 'Withdrawal Record',
+    playerName: 'Player',
+    awardTitle: 'Congratulations!',
+    ok: 'OK',
+    prev: 'Prev',
+    next: 'Next',
+    noChance: 'You have no draw attempts left. Invite friends to earn more chances to draw.',
+    tips: 'Tips',
+    cashout: 'Cash Out',
+    noPrize: 'No prize this time',
+  },
+  public: {
+    rank: 'Peringkat',
+    bonus: 'Bonus',
+    bet: 'Taruhan',
+    activityAward: 'Hadiah Acara',
+    depoistAmoout: 'Jumlah deposit',
+    rewardAmoout: 'Jumlah hadiah',
+    requiredDeposit: 'Deposit yang diperlukan',
+    requiredBets: 'Taruhan yang diperlukan',
+    day: 'Hari',
+    bonusContent: 'Isi Bonus',
+    checkText: 'Jangan tampilkan lagi hari ini',
+  },
+  button: {
+    confirm: 'Konfirmasi',
+    joinNow: 'Gabung sekarang',
+    contatToClaim: 'Hubungi Untuk Klaim',
+    claim: 'Klaim',
+    claimAll: 'Klaim Semua',
+    betNow: 'Pasang taruhan sekarang',
+    despiteNow: 'Deposit Sekarang',
+    details: 'Detail',
+    eventDetails: 'Detail Acara',
+  },
+  toast: {
+    loading: 'Memuat....',
+    receiveSuccessfully: 'Berhasil diterima',
+  },
+  noData: {
+    myRewardText: 'Anda belum menerima hadiah peringkat apa pun, ayo bertaruh dan ikuti acaranya.',
+    leaderboardText: 'Belum ada yang masuk daftar, ayo bertaruh dan ikuti acaranya.',
+  },
+  rebatePromo: {
+    title: 'Cashback deposit 35%',
+    ninmiumDeposit: 'Deposit minimum',
+    bonus: 'bonus',
+    tumover: 'Perputaran',
+  },
+  leaderboard: {
+    dailyList: 'Daftar harian',
+    weeklyList: 'Daftar mingguan',
+    monthlyList: 'Daftar bulanan',
+    phone: 'Telepon',
+    totalBet: 'Total Taruhan',
+    history: 'Riwayat',
+    lastDay: 'Hari Lalu',
+    lastWeekly: 'Minggu Lalu',
+    lastMonthly: 'Bulan Lalu',
+    phoneNo: 'No. Telepon',
+    award: 'Hadiah',
+  },
+  community: {
+    oneTitle: 'Hujan Angpao',
+    oneContent: 'Banyak hadiah',
+    twoTitle: 'Berita Acara',
+    twoContent: 'Lebih banyak informasi acara',
+    threeTitle: 'Kegiatan Komunitas',
+    threeContent: 'Lebih banyak acara komunitas',
+    foreTitle: 'Dukungan Layanan',
+    foreContent: 'Lebih banyak layanan',
+  },
+  firstDeposit: {
+    activityConditions: 'Syarat Acara',
+    activityConditionsText: '1. Untuk mengikuti acara deposit pertama, Anda perlu menautkan nomor ponsel Anda.',
+    rewardDistribution: 'Pembagian hadiah',
+    rewardDistributionText: '1. Setelah nomor telepon Anda ditautkan, bonus dikirim ke kotak masuk Anda.',
+    activityTerms: 'Ketentuan Acara',
+    activityTermsText1: wagerTerm,
+    activityTermsText2: accountTerm,
+    activityTermsText3: offerTerm,
+    activityTermsText4: fairPlayTerm,
+    activityTermsText5: `5. ${finalSay}`,
+  },
+  rankRule: {
+    activityRules: 'Aturan  Acara',
+    activityRulesText1: wagerTerm,
+    activityRulesText2: accountTerm,
+    activityRulesText3: offerTerm,
+    activityRulesText4: fairPlayTerm,
+    activityRulesText5: `5. ${finalSay}`,
+    activityRulesText6: `6. ${finalSay}`,
+  },
+  rebateRules: {
+    title: 'Cara berpartisipasi:',
+    rebateRulesText1: dailyDeposit,
+    rebateRulesText2: applyToService,
+    rebateRulesText3: dailyCap,
+    title2: 'Syarat dan ketentuan:',
+    rebateRulesText4: `1、${regionTerm}`,
+    rebateRulesText5: `2、${multipleAccountsTerm}`,
+    rebateRulesText6: `3、${noComboTerm}`,
+    rebateRulesText7: `4、${readTermsTerm}`,
+  },
+  signinRules: {
+    title: 'Aturan acara',
+    signinRulesText1: dailyDeposit,
+    signinRulesText2: applyToService,
+    signinRulesText3: dailyCap,
+  },
+  popup: {
+    upRebateText: 'Setiap deposit yang memenuhi jumlah minimum bisa mendapatkan cashback,',
+    upTo: 'hingga',
+    rankText: 'Ikuti peringkat dan menangkan',
+    rankFree: 'gratis',
+    rankReward: 'Hadiah Peringkat',
+    communityTitle: 'Bonus hingga',
+    communityText: 'Gabung komunitas telegram untuk mengikuti acara hujan angpao secara',
+    communityTip: 'Saya menyetujui semua pernyataan dalam Syarat dan Ketentuan',
+    signinText: 'Selesaikan absen harian hari ini untuk mendapatkan',
+  },
+  promoCodePlaceholder: 'Masukkan Kode Promo',
+  signup: {
+    title: 'Bonus Pendaftaran',
+    eventCountdown: 'Hitung mundur acara',
+    task: 'Tugas',
+    cliam: 'Klaim',
+    totalRollover: 'Total Rollover',
+    ruleTitle: 'Aturan Acara',
+    rule1: '1. Selesaikan keempat tugas, lalu ketuk untuk mengklaim hadiah.',
+    rule2: '2. Acara ini terbuka untuk pengguna yang mendaftar dalam 24 jam terakhir.',
+    rule3: '3. Hadiah dapat diklaim paling lama 7 hari.',
+    termTitle: 'Syarat & Ketentuan',
+    ...signupTerms,
+    toast1: 'Setelah menyelesaikan semua tugas, Anda dapat menerima hadiah',
+  },
+  jili: {
+    title: 'Kode Hadiah JILI',
+    userRequirements: 'Persyaratan Pengguna',
+    getGiftCode: 'Dapatkan Kode Hadiah',
+    copy: 'Salin',
+    suportedGamesTitle: 'Permainan yang mendukung Kode Hadiah',
+    ruleTitle: 'ATURAN ACARA',
+    rule1: '1. Ketuk Dapatkan Kode Hadiah untuk menerima kode hadiah Anda, lalu salin.',
+    rule2: '2. Buka salah satu permainan JILI yang didukung.',
+    rule3: '3. Ketuk pintu masuk kode hadiah di permainan dan tempel kode Anda.',
+    rule4: '4. Tukarkan kode dan hadiahnya milik Anda.',
+    termTitle: 'SYARAT & KETENTUAN',
+    ...signupTerms,
+    popbtn: 'Ambil Sekarang',
+    poptip: 'Jangan tampilkan hari ini',
+    popdes1: 'Anda memiliki',
+    popdes2: 'Gratis',
+    popdes3: 'kode hadiah untuk diterima',
+    require1: '1. Pengguna yang terdaftar setelah',
+    require2: '2. Total deposit mencapai',
+    require3: '3. Perlu',
+    require4: 'menautkan nomor ponsel',
+  },
+} satisfies PartialTexts<typeof enPromo>
