@@ -1,4 +1,26 @@
+// Start-up: everything every screen shares is in place before the first screen exists.
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'vant/lib/index.css'
 import App from './App.vue'
+import { appTranslator } from '@/catalogue'
+import { configurePages, nav } from '@/platform'
+import { appConfig, ROUTES, TAB_ROUTES } from '@/config/appConfig'
+import { installNavigationInterceptor } from '@/module/router/interceptor'
+import { registerGlobalComponents } from '@/components/registerGlobals'
+import { installFormatters } from '@/utils/formatters'
 
-createApp(App).mount('#app')
+configurePages({ routes: [...ROUTES], tabs: [...TAB_ROUTES], defaultTitle: appConfig.appName })
+
+const app = createApp(App)
+app.use(createPinia())
+app.use(appTranslator)
+installNavigationInterceptor(nav)
+registerGlobalComponents(app)
+installFormatters(app)
+// Logged only; the component instance is left out of the line because its state can hold the
+// session sign.
+app.config.errorHandler = (err, _instance, info) => {
+  console.log('error', err, info)
+}
+app.mount('#app')

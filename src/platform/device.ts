@@ -96,7 +96,7 @@ function rootElement(root: MeasureRoot): ParentNode {
 function measure(id: string, root: MeasureRoot): Rect | null {
   if (!id) return null
   const scope = rootElement(root)
-  let el: Element | null = null
+  let el: Element | null
   try {
     el = scope.querySelector(`#${CSS.escape(id)}`) ?? (root ? null : document.getElementById(id))
   } catch {

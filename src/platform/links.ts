@@ -27,6 +27,7 @@ export function isAllowedExternalUrl(url: unknown): boolean {
       return false
     }
   }
+  // eslint-disable-next-line no-control-regex
   return !/[\s\u0000-\u001f]/.test(url)
 }
 

@@ -8,8 +8,6 @@ const MARK = '__tuveloNav'
 
 export function createBrowserNavigator(win: Window = window): PageNavigator {
   let guardArmed = false
-  let nav: PageNavigator
-
   const history = win.history
   const state = (kind: 'base' | 'guard') => ({ ...(history.state ?? {}), [MARK]: kind })
 
@@ -28,7 +26,7 @@ export function createBrowserNavigator(win: Window = window): PageNavigator {
       }
     },
   }
-  nav = new PageNavigator(host)
+  const nav: PageNavigator = new PageNavigator(host)
 
   try {
     if (history.state?.[MARK] === 'guard') {

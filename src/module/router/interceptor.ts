@@ -1,0 +1,28 @@
+// The one navigation guard: while deposits are closed in India, the Deposit screen is not opened
+// and the deposit-closed popup shows on the current screen instead.
+import type { NavApi, NavOp } from '@/platform'
+import { useAppStore } from '@/store/app'
+import { useDepositStore } from '@/store/deposit'
+
+/** Exact targets (query included) the guard checks. */
+export const PROTECTED_ROUTES = ['/pages/wallet/Deposit'] as const
+
+export function depositGuard(_op: NavOp, url: string): boolean {
+  if (!(PROTECTED_ROUTES as readonly string[]).includes(url)) {
+    console.log('jump to the page:', url)
+    return true
+  }
+  const app = useAppStore()
+  const deposit = useDepositStore()
+  if (app.phoneNumberPrefix === '+91' && !deposit.chargeInfo?.rechargeOpen) {
+    deposit.showDepositClosePopup = true
+    return false
+  }
+  console.log('jump to the page:', url)
+  return true
+}
+
+/** Installs the guard for navigate, redirect, relaunch and switch tab (back is never guarded). */
+export function installNavigationInterceptor(navApi: Pick<NavApi, 'addInterceptor'>): () => void {
+  return navApi.addInterceptor(depositGuard)
+}
