@@ -9,6 +9,9 @@ export function problemText(problem: FormProblem, t: (key: string) => string): s
   return 'key' in problem ? t(problem.key) : problem.text
 }
 
+/** Shown when a form is sent with its terms box unticked. */
+export const ACCEPT_TERMS_TEXT = 'Please accept the Terms & Conditions first'
+
 const isEmpty = (value: unknown) => value === undefined || value === null || String(value) === ''
 
 /** Main sign-in, Password tab: a phone number or a user id, and a password. */

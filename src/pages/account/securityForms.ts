@@ -1,8 +1,8 @@
 // Field checks of the phone-binding and withdrawal-password screens, first problem only.
-import type { FormProblem } from '@/pages/Login/loginForms'
+import { ACCEPT_TERMS_TEXT, type FormProblem } from '@/pages/Login/loginForms'
 
 export function checkPhoneBindingForm(form: { agreed: boolean; phone: string; code: string }): FormProblem | null {
-  if (!form.agreed) return { key: 'login.tips.checkText' }
+  if (!form.agreed) return { text: ACCEPT_TERMS_TEXT }
   if (form.phone === '') return { key: 'account.phoneBinding.toast.phone' }
   if (form.code === '') return { text: 'The Verification code cannot be empty' }
   return null

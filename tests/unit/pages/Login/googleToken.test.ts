@@ -31,6 +31,9 @@ describe('addressWithoutToken', () => {
     ['http://a/?x=1#access_token=abc', 'http://a/?x=1'],
     ['http://a/#/route#access_token=abc', 'http://a/#/route'],
     ['http://a/#/route', 'http://a/#/route'],
+    ['http://a/#/pages/Login/LoginV2?x=1&access_token=abc&token_type=Bearer', 'http://a/#/pages/Login/LoginV2?x=1'],
+    ['http://a/#/pages/Login/LoginV2?access_token=abc', 'http://a/#/pages/Login/LoginV2'],
+    ['http://a/#keep=1&access_token=abc&expires_in=3599&scope=email', 'http://a/#keep=1'],
   ])('%s → %s', (address, out) => { expect(addressWithoutToken(address)).toBe(out) })
 
   it('leaves no token behind', () => {

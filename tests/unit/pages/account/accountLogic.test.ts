@@ -84,7 +84,7 @@ describe('Account menu rows', () => {
 
 describe('phone binding and withdrawal password checks', () => {
   it.each([
-    [{ agreed: false, phone: '', code: '' }, { key: 'login.tips.checkText' }],
+    [{ agreed: false, phone: '', code: '' }, { text: 'Please accept the Terms & Conditions first' }],
     [{ agreed: true, phone: '', code: '' }, { key: 'account.phoneBinding.toast.phone' }],
     [{ agreed: true, phone: '9', code: '' }, { text: 'The Verification code cannot be empty' }],
     [{ agreed: true, phone: '9', code: '1' }, null],
