@@ -1,2 +1,12 @@
-// Unit tests run against the in-memory platform.
-export {}
+// Unit tests run against the in-memory platform: a fresh one before every test, checking
+// navigation targets against the app's route table.
+import { beforeEach } from 'vitest'
+import { configurePages, installMemoryPlatform } from '@/platform'
+import { appConfig, ROUTES, TAB_ROUTES } from '@/config/appConfig'
+
+configurePages({ routes: [...ROUTES], tabs: [...TAB_ROUTES], defaultTitle: appConfig.appName })
+installMemoryPlatform()
+
+beforeEach(() => {
+  installMemoryPlatform()
+})
