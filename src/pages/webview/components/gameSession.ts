@@ -13,7 +13,8 @@ export interface GameViewGeometry {
 }
 
 export interface GameWebview {
-  create(opts: { id: string; url: string } & GameViewGeometry): void
+  /** false when the platform refused the address */
+  create(opts: { id: string; url: string } & GameViewGeometry): boolean | void
   show(id: string): void
   hide(id: string): void
   close(id: string): void
@@ -50,10 +51,12 @@ export function playableGameUrl(result: { code: number; data: unknown } | null |
   let url: URL
   try { url = new URL(text) } catch { return null }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
-  let own = ''
-  try { own = new URL(appOrigin).origin } catch { own = appOrigin }
-  if (url.origin === own) return null
+  if (url.origin === originOf(appOrigin)) return null
   return url.href
+}
+
+function originOf(address: string): string {
+  try { return new URL(address).origin } catch { return address }
 }
 
 // Games must not take the phone out of the app's frame into full screen.
@@ -98,7 +101,7 @@ export class GameSession {
   async open(): Promise<void> {
     if (this.state !== 'idle') return
     this.state = 'loading'
-    let result: { code: number; data: unknown } | null = null
+    let result: { code: number; data: unknown } | null
     try {
       result = await this.deps.fetchUrl(this.gameId)
     } finally {
@@ -112,14 +115,18 @@ export class GameSession {
       this.deps.onRefused()
       return
     }
+    const { webview } = this.deps
+    if (webview.create({ id: GAME_WEBVIEW_ID, url, ...this.deps.geometry() }) === false) {
+      this.state = 'refused'
+      this.deps.onRefused()
+      return
+    }
     this.url = url
     this.state = 'playing'
-    this.startPresence()
-    const { webview } = this.deps
-    webview.create({ id: GAME_WEBVIEW_ID, url, ...this.deps.geometry() })
     this.viewOpen = true
     webview.show(GAME_WEBVIEW_ID)
     webview.evalJs(GAME_WEBVIEW_ID, FULLSCREEN_BLOCK_SCRIPT)
+    this.startPresence()
   }
 
   /** the screen came to the front again (back from Deposit) */

@@ -26,7 +26,7 @@ describe('findSectionAt', () => {
     const ls: L[] = [{ labelId: 1, offsetTop: 0, offbottom: 400 }, { labelId: 2 }, { labelId: 3 }]
     expect(findSectionAt(ls, 100)?.labelId).toBe(1)
     expect(findSectionAt(ls, 500)).toBeUndefined() // the last is unmeasured: no "past the end"
-    expect(findSectionAt([{ labelId: 1 }, { labelId: 2 }], 0)).toBeUndefined()
+    expect(findSectionAt<L>([{ labelId: 1 }, { labelId: 2 }], 0)).toBeUndefined()
     expect(findSectionAt([], 0)).toBeUndefined()
   })
 

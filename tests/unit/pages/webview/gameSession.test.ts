@@ -26,7 +26,7 @@ function deps(answer: Promise<{ code: number; data: unknown }> | { code: number;
   vi.useFakeTimers()
   const calls: string[] = []
   const webview = {
-    create: vi.fn((o: { id: string; url: string }) => calls.push(`create ${o.id} ${o.url}`)),
+    create: vi.fn((o: { id: string; url: string }): boolean => { calls.push(`create ${o.id} ${o.url}`); return !o.url.includes('refuse') }),
     show: vi.fn((id: string) => calls.push(`show ${id}`)),
     hide: vi.fn((id: string) => calls.push(`hide ${id}`)),
     close: vi.fn((id: string) => calls.push(`close ${id}`)),
@@ -95,6 +95,15 @@ describe('GameSession', () => {
     expect(webview.create).not.toHaveBeenCalled()
     expect(d.reportOnline).not.toHaveBeenCalled()
     expect(d.hideLoading).toHaveBeenCalledTimes(1)
+    expect(d.onRefused).toHaveBeenCalledTimes(1)
+  })
+
+  it('a view the platform refuses starts no reports and goes back', async () => {
+    const { d } = deps({ code: 200, data: 'https://games.example.com/refuse' })
+    const s = new GameSession('7', d)
+    await s.open()
+    expect(s.state).toBe('refused')
+    expect(d.reportOnline).not.toHaveBeenCalled()
     expect(d.onRefused).toHaveBeenCalledTimes(1)
   })
 
