@@ -7,12 +7,18 @@
 //  - prefix: t(`redeposit.wheelText${n}`): some key must start with the part before "${"
 //  - table:  any other string literal shaped like a dotted key of a catalogue
 //            namespace (tables of texts keep keys and translate when shown)
-// A line holding "catalogue-scan-ignore" is skipped (for a string that looks like
-// a key but is not one, such as a palette path).
+// Palette paths share the namespace names, so a literal handed to a palette
+// reader (tv, bg, cssUrl, readPath) is not taken for a key, and the caller may
+// pass `isNotKey` for more. A line holding "catalogue-scan-ignore" is skipped.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 export type KeyUseKind = 'call' | 'prefix' | 'table'
+
+export interface ScanOptions {
+  /** literals for which this answers true are not keys (palette paths and the like) */
+  isNotKey?: (literal: string) => boolean
+}
 
 export interface KeyUse {
   key: string
@@ -36,6 +42,9 @@ export function looksLikeTextKey(text: string): boolean {
   return keyShape.test(text) && !fileSuffix.test(text)
 }
 
+// a literal that is an argument of one of these is a palette path
+const paletteReaderBefore = /\b(?:tv|bg|cssUrl|readPath)\s*\((?:[^()'"`\n]*,\s*)?$/
+
 function lineAt(source: string, index: number): number {
   let line = 1
   for (let i = 0; i < index; i++) if (source.charCodeAt(i) === 10) line++
@@ -43,7 +52,7 @@ function lineAt(source: string, index: number): number {
 }
 
 /** The key uses of one file's text. */
-export function scanText(source: string, file = '<text>'): KeyUse[] {
+export function scanText(source: string, file = '<text>', options: ScanOptions = {}): KeyUse[] {
   const uses: KeyUse[] = []
   const ignored = new Set<number>()
   source.split('\n').forEach((text, i) => {
@@ -65,13 +74,25 @@ export function scanText(source: string, file = '<text>'): KeyUse[] {
     uses.push({ key: body, kind: 'call', file, line })
   }
 
+  const tableUse = (body: string, at: number) => {
+    if (taken.has(at) || !looksLikeTextKey(body) || options.isNotKey?.(body)) return
+    const lineStart = source.lastIndexOf('\n', at - 1) + 1
+    if (paletteReaderBefore.test(source.slice(lineStart, at))) return
+    const line = lineAt(source, at)
+    if (!ignored.has(line)) uses.push({ key: body, kind: 'table', file, line })
+  }
   for (const m of source.matchAll(literalPattern)) {
     if (taken.has(m.index)) continue
     const body = m[2]
-    if (!looksLikeTextKey(body)) continue
-    const line = lineAt(source, m.index)
-    if (ignored.has(line)) continue
-    uses.push({ key: body, kind: 'table', file, line })
+    // a template attribute ("v-if=\"mail.hasUnread\"") holds code, not text: look inside it
+    if (m[1] === '"' && source[m.index - 1] === '=') {
+      const innerStart = m.index + 1
+      for (const inner of body.matchAll(/(['`])((?:\\.|(?!\1)[^\\])*)\1/g)) {
+        tableUse(inner[2], innerStart + inner.index)
+      }
+      continue
+    }
+    tableUse(body, m.index)
   }
   return uses
 }
@@ -91,14 +112,29 @@ function sourceFiles(dir: string, skip: (path: string) => boolean): string[] {
  * Every key use under `root` (the source folder). The catalogue's own folder
  * and the palettes (whose paths share namespace names) are left out.
  */
-export function scanSourceTree(root: string, base = root): KeyUse[] {
+export function scanSourceTree(root: string, options: ScanOptions = {}): KeyUse[] {
   const skip = (path: string) => {
     const rel = relative(root, path).replace(/\\/g, '/')
     return rel === 'catalogue' || rel.startsWith('catalogue/') || rel === 'palettes' || rel.startsWith('palettes/')
   }
   return sourceFiles(root, skip).flatMap((path) =>
-    scanText(readFileSync(path, 'utf8'), relative(base, path).replace(/\\/g, '/')),
+    scanText(readFileSync(path, 'utf8'), relative(root, path).replace(/\\/g, '/'), options),
   )
+}
+
+/**
+ * The uses that name no text, as "file:line key". A table literal may also be
+ * the stem of numbered keys ("promo.rankRule.activityRulesText" + 1 to 6), and a
+ * built key must begin at least one key.
+ */
+export function unknownKeys(uses: readonly KeyUse[], keys: ReadonlySet<string>): string[] {
+  const all = [...keys]
+  const known = (u: KeyUse) => {
+    if (u.kind === 'prefix') return all.some((k) => k.startsWith(u.key))
+    if (keys.has(u.key)) return true
+    return u.kind === 'table' && all.some((k) => k.startsWith(u.key) && /^\d+(?:-\d+)?$/.test(k.slice(u.key.length)))
+  }
+  return uses.filter((u) => !known(u)).map((u) => `${u.file}:${u.line} ${u.key}`)
 }
 
 /** The dotted keys and texts of a language block, flat. */
