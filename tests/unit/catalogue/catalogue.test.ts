@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, getCurrentInstance, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   appTranslator,
@@ -223,23 +223,25 @@ describe('language switching', () => {
     const View = defineComponent({
       setup() {
         const { t } = useTranslator()
-        return () => h('div', [h('b', t('app.tabbar.account')), h('i', t('mail.modal.title'))])
-      },
-    })
-    const Template = defineComponent({
-      render() {
-        return h('p', (this as unknown as { $t: (key: string) => string }).$t('home.allgames'))
+        const proxy = getCurrentInstance()?.proxy as unknown as { $t: (key: string) => string }
+        return () => h('div', [
+          h('b', t('app.tabbar.account')),
+          h('i', t('mail.modal.title')),
+          h('p', proxy.$t('home.allgames')),
+        ])
       },
     })
     const view = mount(View, { global: { plugins: [appTranslator] } })
-    const tpl = mount(Template, { global: { plugins: [appTranslator] } })
-    expect(view.text()).toBe('ACCOUNTTip')
-    expect(tpl.text()).toBe('All Games')
+    expect(view.find('b').text()).toBe('ACCOUNT')
+    expect(view.find('i').text()).toBe('Tip')
+    expect(view.find('p').text()).toBe('All Games')
 
     setTranslatorLanguage('ind')
     await nextTick()
-    expect(view.text()).toBe('AKUNTip')
-    expect(tpl.text()).toBe('Semua Permainan')
+    expect(view.find('b').text()).toBe('AKUN')
+    // Indonesian has no mail dialog texts
+    expect(view.find('i').text()).toBe('Tip')
+    expect(view.find('p').text()).toBe('Semua Permainan')
     expect(useTranslator().t('login.toast.phone')).toBe('Nomor telepon tidak boleh kosong')
   })
 })
