@@ -49,7 +49,7 @@ export const useEarnStore = defineStore('earn', () => {
     active.value = 1
   }
 
-  const user = useUserStore() as unknown as { uid?: string }
+  const user = useUserStore()
   watch(() => user.uid, (uid, previous) => {
     if (previous && uid !== previous) reset()
   })

@@ -48,11 +48,7 @@ export const usePromoStore = defineStore('promo', () => {
     const res = await getPromoListUrl()
     console.log('promoList', res.data)
     if (res.code !== 200 || !res.data) return []
-    const user = useUserStore() as unknown as {
-      serviceInfo?: { dedicatedCS?: unknown }
-      vipInfo?: { vipLevel?: unknown }
-      minVipLevel?: unknown
-    }
+    const user = useUserStore()
     const d = derivePromos(res.data, {
       now: Date.now(),
       dedicatedCS: Number(user.serviceInfo?.dedicatedCS) || 0,

@@ -48,7 +48,7 @@ function runPageKey(pageKey: unknown): void {
   if (!route) return
   if (route.action === 'navigate') navigateToPage(route.url)
   else if (route.action === 'switchTab') nav.switchTab(route.url)
-  else openExternalUrl((useAppStore() as unknown as { FAQ?: string }).FAQ ?? '')
+  else openExternalUrl(useAppStore().FAQ)
 }
 
 async function openGame(pageKey: unknown): Promise<void> {

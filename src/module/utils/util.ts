@@ -51,7 +51,8 @@ function schemeOf(url: string): string {
  * the app's deep-link schemes pass; anything else is refused and logged.
  */
 export function openExternalUrl(url?: string | null): boolean {
-  const address = typeof url === 'string' ? url.trim() : ''
+  // no trimming: an address with blanks in front is refused, as the platform does
+  const address = typeof url === 'string' ? url : ''
   if (!address) return false
   if (!links.isAllowedExternalUrl(address)) {
     console.warn('openExternalUrl: refused an address with the scheme ' + schemeOf(address))

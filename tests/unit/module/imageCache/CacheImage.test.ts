@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installMemoryPlatform, type MemoryPlatform } from '@/platform'
+import CacheImage from '@/components/image/CacheImage.vue'
+import { ImageCacheApp, resolveCacheImageSrc } from '@/module/imageCache'
+import { appSettings } from '@/api/config'
+
+const RED = appSettings.appImagePrefix()
+let platform: MemoryPlatform
+
+beforeEach(() => {
+  platform = installMemoryPlatform()
+  vi.useFakeTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => vi.useRealTimers())
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
+  await flushPromises()
+}
+
+describe('CacheImage source rule', () => {
+  it.each([
+    ['https://cdn.example/x.png', 'https://cdn.example/x.png'],
+    ['@/static/common/arrow-rt.png', RED + '/common/arrow-rt.png'],
+    ['1@/static/common/arrow-rt.png', RED + '/common/arrow-rt.png'],
+    ['3@/static/home/close.png', RED + '/home/close.png'],
+    ['4@/static/home/close.png', ''],
+    ['/static/common/icon_szmm_phone.png', ''],
+    ['', ''],
+  ])('%s -> %s', (src, address) => {
+    expect(resolveCacheImageSrc(src)).toBe(address)
+  })
+})
+
+describe('CacheImage', () => {
+  it('shows the remote address at once, then the saved file', async () => {
+    const w = mount(CacheImage, { props: { src: '1@/static/t1/a.png' } })
+    await flushPromises()
+    expect(w.find('img').attributes('src')).toBe(RED + '/t1/a.png')
+    await settle()
+    expect(w.find('img').attributes('src')).toMatch(/^blob:memory\/saved\//)
+    expect(JSON.stringify(platform.storage.get('imageCache'))).not.toContain('blob:')
+  })
+
+  it('a 404 keeps the remote address', async () => {
+    platform.files.responses.set(RED + '/t2/missing.png', { status: 404 })
+    const w = mount(CacheImage, { props: { src: '@/static/t2/missing.png' } })
+    await settle()
+    expect(w.find('img').attributes('src')).toBe(RED + '/t2/missing.png')
+  })
+
+  it('a saved file that fails to show falls back to the remote address and drops its entry', async () => {
+    const url = RED + '/t3/a.png'
+    const w = mount(CacheImage, { props: { src: '@/static/t3/a.png' } })
+    await settle()
+    expect(ImageCacheApp.cacheMap[url]).toBeDefined()
+    await w.find('img').trigger('error')
+    expect(w.find('img').attributes('src')).toBe(url)
+    expect(ImageCacheApp.cacheMap[url]).toBeUndefined()
+    expect(w.emitted('error')).toBeUndefined()
+    await w.find('img').trigger('error')
+    expect(w.emitted('error')).toHaveLength(1)
+  })
+
+  it('a source changed before the announcement no longer receives the old one', async () => {
+    const w = mount(CacheImage, { props: { src: '@/static/t4/old.png' } })
+    await flushPromises()
+    await w.setProps({ src: '@/static/t4/new.png' })
+    await settle()
+    const shown = w.find('img').attributes('src')!
+    const saved = ImageCacheApp.cacheMap[RED + '/t4/new.png']!.path
+    expect(shown).toBe('blob:memory/' + saved)
+  })
+
+  it('a packaged path shows nothing and caches nothing', async () => {
+    const w = mount(CacheImage, { props: { src: '/static/common/icon_szmm_phone.png' } })
+    await settle()
+    expect(w.find('img').attributes('src')).toBeUndefined()
+    expect(platform.files.downloads).toEqual([])
+  })
+
+  it('passes load on and applies the mode', async () => {
+    const w = mount(CacheImage, { props: { src: 'https://cdn.example/t6.png', mode: 'aspectFill' } })
+    await w.find('img').trigger('load')
+    expect(w.emitted('load')).toHaveLength(1)
+    expect(w.find('img').classes()).toContain('mode-cover')
+  })
+})

@@ -1,0 +1,325 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EventBus, MemoryStorage } from '@/platform'
+import { ImageFileCache, isVersionOlder, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
+
+const HOUR = 3_600_000
+const T0 = new Date('2025-03-05T10:00:00Z').getTime()
+
+/** Files whose downloads wait until the test settles them. */
+class ControlledFiles {
+  pending = new Map<string, Array<(status: number | Error) => void>>()
+  started: string[] = []
+  saved = new Set<string>()
+  removed: string[] = []
+  failSave = false
+  private seq = 0
+
+  download(url: string) {
+    this.started.push(url)
+    return new Promise<{ statusCode: number; tempFilePath: string }>((resolve, reject) => {
+      const list = this.pending.get(url) ?? []
+      list.push((s) => (s instanceof Error ? reject(s) : resolve({ statusCode: s, tempFilePath: s === 200 ? `tmp/${++this.seq}` : '' })))
+      this.pending.set(url, list)
+    })
+  }
+  async save(temp: string) {
+    if (this.failSave) throw new Error('disk full')
+    const p = 'saved/' + temp.slice(4)
+    this.saved.add(p)
+    return p
+  }
+  async remove(p: string) {
+    this.removed.push(p)
+    this.saved.delete(p)
+  }
+  async displayUrl(p: string) {
+    return this.saved.has(p) ? 'blob:' + p : null
+  }
+  settle(url: string, status: number | Error = 200) {
+    const list = this.pending.get(url) ?? []
+    const next = list.shift()
+    if (!next) throw new Error('no pending download of ' + url)
+    next(status)
+  }
+  get running() {
+    return [...this.pending.values()].reduce((n, l) => n + l.length, 0)
+  }
+}
+
+let storage: MemoryStorage
+let events: EventBus
+let files: ControlledFiles
+const deps = (): ImageCacheDeps => ({ storage, events, files })
+
+/** Runs the zero-delay steps (request, queue, task); fake timers run a nested 0 ms timer 1 ms later. */
+async function turn() {
+  for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
+}
+
+/** Lets a settled download record its entry without moving the clock. */
+async function micro() {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+function announcements(url: string) {
+  const got: string[] = []
+  events.on('imageUpdate:' + url, (p) => got.push(p))
+  return got
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(T0)
+  storage = new MemoryStorage()
+  events = new EventBus()
+  files = new ControlledFiles()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('version comparison', () => {
+  it.each([
+    ['1.0', '1.0.0', false],
+    ['1.0.1', '1.0.10', true],
+    ['1.0.1', '1.0.1', false],
+    ['1.0.0', '1.0.1', true],
+    ['1.0.2', '1.0.1', false],
+    ['', '1.0.1', false],
+    ['1.x.1', '1.0.2', true],
+  ])('%s older than %s: %s', (a, b, older) => {
+    expect(isVersionOlder(a, b)).toBe(older)
+  })
+})
+
+describe('a request', () => {
+  it('answers on a later turn, downloads once, records a 48-hour entry and persists the map', async () => {
+    const cache = new ImageFileCache(deps)
+    const url = 'http://img/a.png'
+    const got = announcements(url)
+    expect(cache.loadImage(url)).toEqual({ src: url, isCached: false })
+    expect(files.started).toEqual([])
+    await turn()
+    expect(files.started).toEqual([url])
+    files.settle(url)
+    await micro()
+    const at = Date.now()
+    expect(got).toEqual(['saved/1'])
+    expect(cache.cacheMap[url]).toEqual({ path: 'saved/1', timestamp: at + 48 * HOUR, version: '1.0.1' })
+    await turn()
+    expect(storage.get('imageCache')).toEqual({ [url]: { path: 'saved/1', timestamp: at + 48 * HOUR, version: '1.0.1' } })
+  })
+
+  it('a valid entry is announced from disk without a download', async () => {
+    storage.set('imageCache', { 'http://img/a.png': { path: 'saved/9', timestamp: T0 + HOUR, version: '1.0.1' } })
+    const cache = new ImageFileCache(deps)
+    const url = 'http://img/a.png'
+    const got = announcements(url)
+    cache.loadImage(url)
+    expect(got).toEqual([])
+    await turn()
+    expect(got).toEqual(['saved/9'])
+    expect(files.started).toEqual([])
+  })
+
+  it('an entry is valid up to its expiry millisecond; after it the file is removed and downloaded again', async () => {
+    const url = 'http://img/a.png'
+    const cache = new ImageFileCache(deps)
+    cache.loadImage(url)
+    await turn()
+    files.settle(url)
+    await turn()
+    const expiry = cache.cacheMap[url]!.timestamp!
+
+    vi.setSystemTime(expiry)
+    expect(cache.isCacheExpired(url)).toBe(false)
+    cache.loadImage(url)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(files.started).toHaveLength(1)
+
+    vi.setSystemTime(expiry + 1)
+    const got = announcements(url)
+    cache.loadImage(url)
+    await turn()
+    expect(files.started).toHaveLength(2)
+    expect(cache.cacheMap[url]).toBeUndefined()
+    expect(files.removed).toEqual(['saved/1'])
+    expect((storage.get('imageCache') as Record<string, unknown>)[url]).toBeUndefined()
+    files.settle(url)
+    await micro()
+    expect(got).toEqual(['saved/2'])
+    expect(cache.cacheMap[url]!.timestamp).toBe(Date.now() + 48 * HOUR)
+  })
+
+  it('a caller expiry and a newer requested version are honoured', async () => {
+    const url = 'http://img/v.png'
+    storage.set('imageCache', { [url]: { path: 'saved/old', timestamp: T0 + HOUR, version: '1.0.1' } })
+    const cache = new ImageFileCache(deps)
+    cache.loadImage(url, 5, { version: '1.0.2', expiryTimestamp: T0 + 5000 })
+    await turn()
+    expect(files.started).toEqual([url])
+    files.settle(url)
+    await turn()
+    expect(cache.cacheMap[url]).toEqual({ path: 'saved/1', timestamp: T0 + 5000, version: '1.0.2' })
+    expect(files.removed).toContain('saved/old')
+  })
+
+  it.each([
+    ['HTTP 404', 404 as number | Error],
+    ['a transport failure', new Error('offline')],
+  ])('a download failing with %s records and announces nothing and frees its slot', async (_name, outcome) => {
+    const url = 'http://img/missing.png'
+    const cache = new ImageFileCache(deps)
+    const got = announcements(url)
+    const result = cache.fetchImage(url)
+    await turn()
+    files.settle(url, outcome)
+    expect(await result).toBeNull()
+    expect(got).toEqual([])
+    expect(cache.cacheMap[url]).toBeUndefined()
+    expect(cache.activeDownloads).toBe(0)
+    expect(console.warn).toHaveBeenCalledWith('下载失败:', url, expect.anything())
+  })
+
+  it('a failed save records nothing', async () => {
+    files.failSave = true
+    const cache = new ImageFileCache(deps)
+    const result = cache.fetchImage('http://img/a.png')
+    await turn()
+    files.settle('http://img/a.png')
+    expect(await result).toBeNull()
+    expect(cache.cacheMap).toEqual({})
+  })
+
+  it('a download that never answers times out, so nothing waits on it forever', async () => {
+    const cache = new ImageFileCache(deps, { downloadTimeoutMs: 1000 })
+    const result = cache.fetchImage('http://img/slow.png')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(await result).toBeNull()
+    expect(cache.activeDownloads).toBe(0)
+  })
+
+  it('two requests for one address share one download and both are answered', async () => {
+    const url = 'http://img/a.png'
+    const cache = new ImageFileCache(deps)
+    const got = announcements(url)
+    const a = cache.fetchImage(url)
+    const b = cache.fetchImage(url, 1)
+    await turn()
+    expect(files.started).toEqual([url])
+    files.settle(url)
+    expect(await a).toBe('saved/1')
+    expect(await b).toBe('saved/1')
+    expect(got).toEqual(['saved/1'])
+    expect([...files.saved]).toEqual(['saved/1'])
+  })
+})
+
+describe('the queue', () => {
+  it('runs at most 100 downloads; the 101st starts when one ends', async () => {
+    const cache = new ImageFileCache(deps)
+    for (let i = 0; i < 101; i++) cache.loadImage(`http://img/${i}.png`)
+    await turn()
+    expect(files.running).toBe(100)
+    expect(cache.activeDownloads).toBe(100)
+    expect(cache.pendingQueue).toHaveLength(1)
+    files.settle(files.started[0]!)
+    await turn()
+    expect(files.started).toHaveLength(101)
+    expect(cache.activeDownloads).toBe(100)
+  })
+
+  it('serves smaller priority numbers first; of equal priorities the one queued later', async () => {
+    const cache = new ImageFileCache(deps)
+    for (let i = 0; i < 100; i++) cache.loadImage(`http://img/busy${i}.png`)
+    await turn()
+    cache.loadImage('http://img/p10.png', 10)
+    cache.loadImage('http://img/p5a.png', 5)
+    cache.loadImage('http://img/p1.png', 1)
+    cache.loadImage('http://img/p5b.png', 5)
+    await turn()
+    expect(cache.pendingQueue.map((t) => t.priority)).toEqual([1, 5, 5, 10])
+    for (let i = 0; i < 4; i++) {
+      files.settle(`http://img/busy${i}.png`)
+      await turn()
+    }
+    expect(files.started.slice(100)).toEqual(['http://img/p1.png', 'http://img/p5b.png', 'http://img/p5a.png', 'http://img/p10.png'])
+  })
+})
+
+describe('start', () => {
+  it('sweeps expired and outdated entries, keeps current and unversioned ones, and removes their files', async () => {
+    storage.set('imageCache', {
+      expired: { path: 'saved/e', timestamp: T0 - 1, version: '1.0.1' },
+      old: { path: 'saved/o', timestamp: T0 + HOUR, version: '1.0.0' },
+      current: { path: 'saved/c', timestamp: T0 + HOUR, version: '1.0.1' },
+      bare: { path: 'saved/b' },
+    })
+    const cache = new ImageFileCache(deps)
+    expect(Object.keys(cache.cacheMap).sort()).toEqual(['bare', 'current'])
+    await turn()
+    expect(files.removed.sort()).toEqual(['saved/e', 'saved/o'])
+    expect(Object.keys(storage.get('imageCache') as object).sort()).toEqual(['bare', 'current'])
+  })
+
+  it('sweeps against the stored cache version', () => {
+    storage.set('imageCacheVersion', '1.0.2')
+    storage.set('imageCache', { a: { path: 'p', timestamp: T0 + HOUR, version: '1.0.1' } })
+    const cache = new ImageFileCache(deps)
+    expect(cache.getCurrentCacheVersion()).toBe('1.0.2')
+    expect(cache.cacheMap).toEqual({})
+  })
+
+  it('a broken stored map starts empty', () => {
+    storage.set('imageCache', 'not json {')
+    expect(new ImageFileCache(deps).cacheMap).toEqual({})
+  })
+})
+
+describe('persisting', () => {
+  it('coalesces the writes of one turn into one', async () => {
+    const cache = new ImageFileCache(deps)
+    const set = vi.spyOn(storage, 'set')
+    for (let i = 0; i < 3; i++) cache.loadImage(`http://img/${i}.png`)
+    await turn()
+    for (let i = 0; i < 3; i++) files.settle(`http://img/${i}.png`)
+    await turn()
+    expect(set.mock.calls.filter(([k]) => k === 'imageCache')).toHaveLength(1)
+    expect(Object.keys(storage.get('imageCache') as object)).toHaveLength(3)
+  })
+
+  it('a storage quota error is caught and images still show', async () => {
+    const cache = new ImageFileCache(deps)
+    vi.spyOn(storage, 'set').mockImplementation(() => { throw new DOMException('full', 'QuotaExceededError') })
+    const got = announcements('http://img/a.png')
+    cache.loadImage('http://img/a.png')
+    await turn()
+    files.settle('http://img/a.png')
+    await turn()
+    expect(got).toEqual(['saved/1'])
+    expect(console.warn).toHaveBeenCalledWith('缓存写入失败:', expect.anything())
+  })
+
+  it('persists saved paths, never display addresses', async () => {
+    const cache = new ImageFileCache(deps)
+    cache.loadImage('http://img/a.png')
+    await turn()
+    files.settle('http://img/a.png')
+    await turn()
+    expect(await cache.displayUrl('saved/1')).toBe('blob:saved/1')
+    expect(JSON.stringify(storage.get('imageCache'))).not.toContain('blob:')
+  })
+
+  it('dropping an entry whose file cannot show removes it and its file', async () => {
+    storage.set('imageCache', { 'http://img/a.png': { path: 'saved/gone', timestamp: T0 + HOUR, version: '1.0.1' } })
+    const cache = new ImageFileCache(deps)
+    expect(await cache.displayUrl('saved/gone')).toBeNull()
+    cache.dropEntry('http://img/a.png')
+    await turn()
+    expect(cache.cacheMap).toEqual({})
+    expect(storage.get('imageCache')).toEqual({})
+    expect(files.removed).toEqual(['saved/gone'])
+  })
+})
