@@ -36,47 +36,58 @@ export interface FeedbackApi {
 
 export const DEFAULT_TOAST_MS = 1500
 
+// above every layer of a screen, the tips popup (9999) included
+const TOAST_Z = 10010
+const DIALOG_Z = 10000
+
 const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+const vantCalls = { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast }
+export type VantFeedbackCalls = typeof vantCalls
 
 export class BrowserFeedback implements FeedbackApi {
   // one toast shows at a time; hiding the loading mask must not take a later toast with it
   private showing: 'toast' | 'loading' | null = null
   private timer: ReturnType<typeof setTimeout> | undefined
 
+  constructor(private vant: VantFeedbackCalls = vantCalls) {}
+
   toast(options: ToastOptions): void {
     const duration = options.duration && options.duration > 0 ? options.duration : DEFAULT_TOAST_MS
     this.showing = 'toast'
     clearTimeout(this.timer)
     this.timer = setTimeout(() => { if (this.showing === 'toast') this.showing = null }, duration)
-    showToast({
+    this.vant.showToast({
       message: String(options.title ?? ''),
       type: vantType[options.icon ?? 'none'] ?? 'text',
       duration,
       forbidClick: !!options.mask,
+      zIndex: TOAST_Z,
     })
   }
 
   hideToast(): void {
     if (this.showing !== 'toast') return
     this.showing = null
-    closeToast()
+    this.vant.closeToast()
   }
 
   showLoading(options: LoadingOptions = {}): void {
     clearTimeout(this.timer)
     this.showing = 'loading'
-    showLoadingToast({
+    this.vant.showLoadingToast({
       message: String(options.title ?? ''),
       duration: 0,
       forbidClick: options.mask !== false,
       loadingType: 'spinner',
+      zIndex: TOAST_Z,
     })
   }
 
   hideLoading(): void {
     if (this.showing !== 'loading') return
     this.showing = null
-    closeToast()
+    this.vant.closeToast()
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
@@ -84,10 +95,11 @@ export class BrowserFeedback implements FeedbackApi {
       title: options.title || undefined,
       message: String(options.content ?? ''),
       confirmButtonText: options.confirmText || 'Confirm',
+      zIndex: DIALOG_Z,
     }
     try {
-      if (options.showCancel === false) await showDialog(base)
-      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText || 'Cancel' })
+      if (options.showCancel === false) await this.vant.showDialog(base)
+      else await this.vant.showConfirmDialog({ ...base, cancelButtonText: options.cancelText || 'Cancel' })
       return true
     } catch {
       return false

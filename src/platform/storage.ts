@@ -31,6 +31,9 @@ class MapStorage implements StorageApi {
   remove(key: string): void {
     this.data.delete(key)
   }
+  has(key: string): boolean {
+    return this.data.has(key)
+  }
 }
 
 /** In-memory storage for tests; values still travel through JSON like the real one. */
@@ -71,7 +74,8 @@ export class BrowserStorage implements StorageApi {
   }
 
   get(key: string): unknown {
-    if (!this.area) return this.fallback.get(key)
+    // a value the browser refused to write lives on in memory for this session
+    if (!this.area || this.fallback.has(key)) return this.fallback.get(key)
     try {
       return decode(this.area.getItem(key))
     } catch {
@@ -88,6 +92,7 @@ export class BrowserStorage implements StorageApi {
     if (this.area) {
       try {
         this.area.setItem(key, text)
+        this.fallback.remove(key)
         return
       } catch (err) {
         console.error(`storage: could not write "${key}"`, err)

@@ -1,0 +1,82 @@
+import { describe, expect, it, vi } from 'vitest'
+import { BrowserLinks, isAllowedExternalUrl, links, memoryPlatform } from '@/platform'
+
+describe('opening addresses outside the app', () => {
+  it.each([
+    'https://t.me/tuvelo',
+    'http://pay.example.com/order?id=1',
+    'HTTPS://Example.com/',
+    'tg://msg?text=hello%20there',
+    'whatsapp://send?text=hi',
+    'WhatsApp://send?text=hi',
+  ])('opens %s', (url) => {
+    expect(isAllowedExternalUrl(url)).toBe(true)
+    expect(links.openExternal(url)).toBe(true)
+    expect(memoryPlatform().links.opened).toEqual([url])
+  })
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['javascript: in mixed case', 'JaVaScRiPt:alert(1)'],
+    ['javascript: behind blanks', '  javascript:alert(1)'],
+    ['javascript: behind a tab', '\tjavascript:alert(1)'],
+    ['https behind a blank', ' https://example.com'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['file:', 'file:///etc/passwd'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['vbscript:', 'VBScript:msgbox(1)'],
+    ['blob:', 'blob:https://example.com/uuid'],
+    ['a relative path', '/pages/home/Home'],
+    ['no scheme', 'example.com'],
+    ['http without a host', 'http://'],
+    ['an empty text', ''],
+    ['a deep link with a line break', 'tg://msg?text=a\nb'],
+  ])('refuses %s and logs it', (_label, url) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(isAllowedExternalUrl(url)).toBe(false)
+    expect(links.openExternal(url)).toBe(false)
+    expect(memoryPlatform().links.opened).toEqual([])
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('refuses what is not a text', () => {
+    expect(isAllowedExternalUrl(undefined)).toBe(false)
+    expect(isAllowedExternalUrl(42)).toBe(false)
+  })
+
+  it('the browser implementation never calls window.open for a refused address', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const b = new BrowserLinks()
+    expect(b.openExternal('javascript:alert(1)')).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+    const popup = { opener: {} } as unknown as Window
+    open.mockReturnValue(popup)
+    expect(b.openExternal('https://example.com/')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://example.com/', '_blank')
+    expect(popup.opener).toBeNull()
+  })
+})
+
+describe('clipboard, share and installed apps', () => {
+  it('copies and shares in memory, and answers installed apps that the test names', async () => {
+    const mem = memoryPlatform().links
+    expect(await links.copy('code 123')).toBe(true)
+    expect(mem.clipboard).toBe('code 123')
+    mem.shareResult = false
+    expect(await links.share({ title: '', url: 'https://x.test' })).toBe(false)
+    expect(mem.shared).toEqual([{ title: '', url: 'https://x.test' }])
+    expect(links.isAppInstalled('org.telegram.messenger')).toBe(false)
+    mem.installed.add('org.telegram.messenger')
+    expect(links.isAppInstalled('org.telegram.messenger')).toBe(true)
+  })
+
+  it('the browser share reports false where the share sheet is missing or cancelled', async () => {
+    const b = new BrowserLinks()
+    vi.stubGlobal('navigator', { ...navigator, share: undefined })
+    expect(await b.share({ text: 'x' })).toBe(false)
+    vi.stubGlobal('navigator', { ...navigator, share: vi.fn().mockRejectedValue(new Error('AbortError')) })
+    expect(await b.share({ text: 'x' })).toBe(false)
+    vi.unstubAllGlobals()
+  })
+})
