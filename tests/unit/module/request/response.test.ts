@@ -7,7 +7,7 @@ import {
 } from '@/module/request'
 
 let platform: MemoryPlatform
-let logout: ReturnType<typeof vi.fn>
+let logout: ReturnType<typeof vi.fn<() => void>>
 let guestFailed = false
 
 function answer(statusCode: number, data: unknown, errMsg = ''): TransportAnswer {
@@ -27,7 +27,7 @@ beforeEach(() => {
   platform.nav.relaunch('/pages/home/Home')
   resetSessionGate()
   guestFailed = false
-  logout = vi.fn()
+  logout = vi.fn<() => void>()
   bindRequestSession({
     fieldSource: () => ({ deviceId: '', androidId: '', requestLocale: 'en', h5No: '1', adjustAdid: '', channelId: '', isNative: false }),
     credentials: () => ({ sign: 's', uid: 'u' }),
