@@ -30,13 +30,13 @@ export function toHeaderMetrics(value: unknown): HeaderMetrics {
 
 export function useHeaderMetrics(): ComputedRef<HeaderMetrics> {
   const app = useAppStore()
-  return computed(() => toHeaderMetrics((app as { headerStyle?: unknown }).headerStyle))
+  return computed(() => toHeaderMetrics(app.headerStyle))
 }
 
 /** The window size as the app store knows it, else as the device reports it now. */
 export function readWindowSize(): WindowSize {
   const app = useAppStore()
-  const info = ((app as { windowInfo?: unknown }).windowInfo ?? {}) as Record<string, unknown>
+  const info: Record<string, unknown> = app.windowInfo ?? {}
   let fallback: Record<string, unknown> = {}
   if (!positive(info.windowWidth) || !positive(info.windowHeight) || !positive(info.screenHeight)) {
     try { fallback = device.info() as unknown as Record<string, unknown> } catch { fallback = {} }

@@ -28,12 +28,12 @@ export function backgroundStyle(value: string | undefined): Record<string, strin
 
 export function useTheme() {
   const store = useThemeStore()
-  const palette = computed<unknown>(() => (store as { theme?: unknown }).theme)
+  const palette = computed<unknown>(() => store.theme)
   /** a palette value as CSS text, or undefined */
   const tv = (path: string): string | undefined => asCss(readPath(palette.value, path))
   /** "url('…')" of a theme picture by key, or undefined */
   const cssUrl = (key: string): string | undefined =>
-    asCss(readPath((store as { imageCssUrl?: unknown }).imageCssUrl, key))
+    asCss(readPath(store.imageCssUrl, key))
   /** a palette background by dotted path, as a style record */
   const bg = (path: string): Record<string, string> => backgroundStyle(tv(path))
   return { palette, tv, cssUrl, bg }

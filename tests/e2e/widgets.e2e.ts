@@ -1,0 +1,82 @@
+// The shared widgets on real screens: the deposit-closed popup of every layout, the phone-binding
+// popup of the Home tab, and the tab bar.
+import { test, expect, openApp, activeScreen } from '../helpers/e2e'
+import type { Page } from '@playwright/test'
+
+async function openHome(page: Page, api: Parameters<typeof openApp>[1]) {
+  await openApp(page, api)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+}
+
+test.describe('deposit-closed popup', () => {
+  test('a refused Deposit shows the popup over Home and the route stays', async ({ page, api }) => {
+    await api.override('/recharge/getChargeInfo', { envelope: { state: '200', resultData: { rechargeOpen: false }, msg: 'success' } })
+    await openHome(page, api)
+    const home = activeScreen(page)
+    await home.locator('[data-test="user-deposit"]').click()
+    await expect(home.getByText('Your deposit function has been closed, please contact customer service')).toBeVisible()
+    await expect(home.getByText('Contact Customer Service')).toBeVisible()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    // the close picture clears it
+    await home.locator('[data-test="popup-close"]').click()
+    await expect(home.getByText('Contact Customer Service')).toBeHidden()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+  })
+})
+
+test.describe('phone-binding popup', () => {
+  async function openBinding(page: Page, api: Parameters<typeof openApp>[1]) {
+    await openHome(page, api)
+    // the guest has no phone: Withdraw asks for one
+    await activeScreen(page).locator('[data-test="user-withdraw"]').click()
+    const pop = page.locator('[data-test="bind-phone"]')
+    await expect(pop).toBeVisible()
+    await expect(pop.getByText('Bind Phone No.')).toBeVisible()
+    return pop
+  }
+
+  test('an empty number is refused; a send answered with 60 counts down and a second tap sends nothing', async ({ page, api }) => {
+    const pop = await openBinding(page, api)
+    await pop.locator('[data-test="bind-phone-send"]').click()
+    await expect(page.getByText('The phone number cannot be empty')).toBeVisible()
+    expect(await api.calls('/sms/send')).toHaveLength(0)
+
+    await api.override('/sms/send', { envelope: { state: '200', resultData: 60, msg: 'success' } })
+    await pop.locator('[data-test="bind-phone-number"]').fill('9123456780')
+    const send = pop.locator('[data-test="bind-phone-send"]')
+    await send.click()
+    await expect(send).toHaveText('60s')
+    await expect(send).toHaveText('59s')
+    await send.click()
+    await expect(send).toHaveText(/^5[0-8]s$/)
+    const calls = await api.calls('/sms/send')
+    expect(calls).toHaveLength(1)
+    expect((calls[0].body as Record<string, unknown>).tel).toBe('9123456780')
+  })
+
+  test('a confirmed binding answered with 50 shows the prize and then Success!', async ({ page, api }) => {
+    const pop = await openBinding(page, api)
+    await api.override('/user/bind-phone', { envelope: { state: '200', resultData: 50, msg: 'success' } })
+    await pop.locator('[data-test="bind-phone-number"]').fill('9123456780')
+    await pop.locator('[data-test="bind-phone-code"]').fill('123456')
+    await pop.locator('[data-test="bind-phone-confirm"]').click()
+    const prize = page.locator('[data-test="congratulation"]')
+    await expect(prize.getByText('Congratulations!')).toBeVisible()
+    await expect(prize.locator('[data-test="prize-amount"]')).toHaveText('₹ 50')
+    await expect(page.getByText('Success!')).toBeVisible()
+    await expect(pop).toBeHidden()
+    const bind = await api.calls('/user/bind-phone')
+    expect(bind).toHaveLength(1)
+    expect(bind[0].body).toMatchObject({ mobile: '9123456780', verificationCode: '123456' })
+    await prize.locator('[data-test="prize-ok"]').click()
+    await expect(prize).toBeHidden()
+  })
+})
+
+test.describe('tab bar', () => {
+  test('EARN switches to the Earn tab', async ({ page, api }) => {
+    await openHome(page, api)
+    await activeScreen(page).locator('[data-test="tab-3"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/earn/Earn')
+  })
+})
