@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
 import NormalPopupView from '@/components/popup/NormalPopupView.vue'
 import TipsPopup from '@/components/popup/TipsPopup.vue'
 import NormalTabs from '@/components/common/NormalTabs.vue'
@@ -27,6 +27,18 @@ describe('NormalPopupView', () => {
     await w.find('[data-test="popup-close"]').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
     expect(w.find('.inside').exists()).toBe(true)
+  })
+
+  it('a parent hears onMaskClick through its template listener', async () => {
+    const heard = vi.fn()
+    const parent = defineComponent({
+      components: { NormalPopupView },
+      setup: () => ({ heard }),
+      template: '<NormalPopupView @onMaskClick="heard" />',
+    })
+    const w = mountWidget(env, parent)
+    await w.find('[data-test="popup-layer"]').trigger('click')
+    expect(heard).toHaveBeenCalledTimes(1)
   })
 
   it('puts the panel at layer 1002 unless told otherwise', () => {
