@@ -180,13 +180,16 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const root = path.resolve(opts.staticDir)
       const file = path.resolve(root, '.' + decodeURIComponent(pathname))
       const inside = file.startsWith(root + path.sep) || file === root
-      const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html')
-      if (fs.existsSync(target)) {
+      const isFile = inside && fs.existsSync(file) && fs.statSync(file).isFile()
+      const isPage = pathname === '/' || pathname === '/index.html'
+      const target = isFile ? file : path.join(root, 'index.html')
+      if ((isFile || isPage) && fs.existsSync(target)) {
         res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream' })
         fs.createReadStream(target).pipe(res)
         return
       }
     }
+    if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: Object.fromEntries(url.searchParams.entries()), body: null, headers: {}, at: Date.now() })
     send(404, JSON.stringify({ state: '404', msg: 'not found: ' + pathname }))
   })
 
