@@ -1,4 +1,100 @@
-// The app's launch hook: App calls this once per process with the launch query.
-export function runAppLaunch(_launchQuery: Record<string, string>): void {
-  // filled in by the launch task
+// The app's launch hook: restores the persisted stores, then runs the start-up task, the update
+// check and the start-image precache side by side. Runs once per process.
+import { reactive } from 'vue'
+import { device, nav, onAppHide, onAppShow, runtime } from '@/platform'
+import { precacheImages } from '@/module/imageCache'
+import { resolveImageUrl } from '@/module/utils/util'
+import { useAppStore } from '@/store/app'
+import { useUserStore } from '@/store/user'
+import { useLangStore } from '@/store/lang'
+import { useThemeStore } from '@/store/theme'
+import { createLaunchProgress, IMAGE_SHARE, type LaunchProgress } from './progress'
+import { runStartupTask } from './startupTask'
+import { START_IMAGE_PATHS } from './startImages'
+
+export const HOME_ROUTE = '/pages/home/Home'
+
+/** What the launch screen shows of the launch beyond the app store. */
+export const launchState = reactive({
+  /** a forced update is downloading or installing: the hand-over to Home waits */
+  forcedUpdateRunning: false,
+  /** the start-up task ran in this process */
+  taskStarted: false,
+})
+
+let progress: LaunchProgress | null = null
+let launched = false
+
+export function launchProgress(): LaunchProgress | null {
+  return progress
+}
+
+export function precacheStartupImages(onReport: (p: number, done: boolean) => void): Promise<void> {
+  const urls = START_IMAGE_PATHS.map((p) => resolveImageUrl(p))
+  return precacheImages(urls, {
+    priority: 10,
+    silent: false,
+    onProgress: (r) => {
+      onReport(r.progress, r.status === 'completed')
+      if (r.status === 'completed') console.log('图片加载完成!')
+    },
+  })
+}
+
+export function runAppLaunch(launchQuery: Record<string, string>): void {
+  if (launched) return
+  launched = true
+  runtime.hideNavigationBar()
+  console.log('App Launch', JSON.stringify(launchQuery ?? {}))
+  const startedAt = Date.now()
+
+  const app = useAppStore()
+  app.asyncFromLocal()
+  useUserStore().asyncFromLocal()
+  useLangStore().asyncFromLocal()
+  useThemeStore()
+
+  progress = createLaunchProgress({
+    setProgress: (p) => { app.rezLoadProgress = p },
+    updateDownloadPercent: () => app.progress,
+    forcedUpdateRunning: () => launchState.forcedUpdateRunning,
+    switchToHome: () => { nav.switchTab(HOME_ROUTE) },
+    hostShowWebView: (p, done) => {
+      const host = runtime.host()
+      if (host && typeof host.showWebView === 'function') host.showWebView(p, done)
+    },
+    schedule: (fn, ms) => { setTimeout(fn, ms) },
+    now: () => Date.now(),
+    startedAt,
+    log: (...args) => console.error(...args),
+  })
+  const launch = progress
+
+  if (!app.isWebView || launchQuery?.gps_adid) {
+    launchState.taskStarted = true
+    runStartupTask(launchQuery ?? {}, launch).catch((err) => console.error('start-up task failed', err))
+  }
+
+  void (async () => {
+    await app.getAppUpdate().catch(() => undefined)
+    // A ready update the launch screen has not taken over holds the precache back.
+    if (app.updateReady) return
+    await precacheStartupImages((p) => launch.set(p, IMAGE_SHARE)).catch((err) => {
+      console.warn('start-image precache failed', err)
+      launch.set(100, IMAGE_SHARE)
+    })
+  })()
+
+  // Window resizes are followed while the app is in the foreground only.
+  let stopResize: () => void = () => {}
+  onAppShow(() => {
+    console.log('App Show')
+    stopResize()
+    stopResize = device.onResize(() => app.windowSizeChange())
+  })
+  onAppHide(() => {
+    console.log('App Hide')
+    stopResize()
+    stopResize = () => {}
+  })
 }
