@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installMemoryPlatform } from '@/platform'
+import { httpClient, type ApiResult } from '@/module/request'
+import DOMPurify from 'dompurify'
+import { parseAttaches, sanitizeMailHtml, useMailStore } from '@/store/mail'
+
+let res: ApiResult
+beforeEach(() => {
+  installMemoryPlatform()
+  setActivePinia(createPinia())
+  res = { code: 999, data: null }
+  vi.spyOn(httpClient, 'post').mockImplementation(async () => res)
+})
+
+// DOMPurify does not run under happy-dom (its hardened DOM getters find nothing there), so these
+// tests check that every body goes through it; the browser tests see the real sanitising.
+describe('mail bodies', () => {
+  it('every body goes through DOMPurify and only its output is kept', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => `[clean ${html.length}]`) as never)
+    expect(sanitizeMailHtml('<p onclick="x()">Hi</p>')).toBe('[clean 23]')
+    expect(sanitize).toHaveBeenCalledWith('<p onclick="x()">Hi</p>')
+    expect(sanitizeMailHtml('')).toBe('')
+    expect(sanitizeMailHtml(undefined)).toBe('')
+  })
+
+  it.each([
+    ['{"amount":50}', { amount: 50 }],
+    ['', null],
+    ['[1]', null],
+    ['{broken', null],
+  ])('attaches %s', (text, record) => {
+    expect(parseAttaches(text)).toEqual(record)
+  })
+})
+
+describe('useMailStore', () => {
+  it('loads the list, sanitises every body and lights the dot for an unread mail', async () => {
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => 'clean:' + html.replace(/ on\w+="[^"]*"/g, '')) as never)
+    res = { code: 200, data: [{ id: 1, isRead: true, content: '<p>a</p>' }, { id: 2, content: '<p onmouseover="x()">b</p>' }] }
+    const s = useMailStore()
+    const list = await s.getMailList()
+    expect(list.map((m) => m.content)).toEqual(['clean:<p>a</p>', 'clean:<p>b</p>'])
+    expect(s.hasUnread).toBe(true)
+  })
+
+  it('an empty answer gives an empty list and no dot', async () => {
+    res = { code: 200, data: null }
+    const s = useMailStore()
+    expect(await s.getMailList()).toEqual([])
+    expect(s.hasUnread).toBe(false)
+  })
+
+  it('a failed request leaves the list and the dot', async () => {
+    res = { code: 200, data: [{ id: 1, isRead: false }] }
+    const s = useMailStore()
+    await s.getMailList()
+    res = { code: 500, data: null }
+    expect(await s.getMailList()).toEqual([])
+    expect(s.mailList).toHaveLength(1)
+    expect(s.hasUnread).toBe(true)
+  })
+})
