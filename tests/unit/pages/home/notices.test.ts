@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import HomeNotice from '@/pages/home/components/HomeNotice.vue'
+import Announcement from '@/pages/home/components/Announcement.vue'
+import { PageHost } from '@/platform'
+// binds the request session up front (the request layer would import it on first use)
+import '@/store/user'
+import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../../components/harness'
+
+let env: WidgetEnv
+beforeEach(() => { env = freshWidgetEnv() })
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+const rollMsg = (resultData: unknown) => ({ '/home/rollMsg': { state: '200', resultData, msg: 'success' } })
+
+describe('HomeNotice', () => {
+  it('colours the tagged stretch and shows the rest of the server text as text', async () => {
+    stubServer(rollMsg({ msgList: [{ msgContent: '<color=#f00>Big</c> win' }, { msgContent: '<img src=x onerror=alert(1)>' }, {}] }))
+    const w = mountWidget(env, HomeNotice)
+    await flushPromises()
+    const messages = w.findAll('.home-notice__message')
+    expect(messages).toHaveLength(3)
+    const big = messages[0]!.findAll('span')[0]!
+    expect(big.text()).toBe('Big')
+    expect(big.attributes('style')).toMatch(/color: (#f00|rgb\(255, 0, 0\))/)
+    expect(messages[0]!.text()).toBe('Big win')
+    expect(messages[1]!.text()).toBe('<img src=x onerror=alert(1)>')
+    expect(w.find('img[src="x"]').exists()).toBe(false)
+  })
+
+  it('stays empty when the request fails', async () => {
+    stubServer({ '/home/rollMsg': { state: '500', msg: 'busy' } })
+    const w = mountWidget(env, HomeNotice)
+    await flushPromises()
+    expect(w.findAll('.home-notice__message')).toHaveLength(0)
+  })
+
+  it('circles the text once it is measured, and holds while the page is covered', async () => {
+    vi.useFakeTimers()
+    stubServer(rollMsg({ msgList: [{ msgContent: 'Jackpot' }] }))
+    const w = onPage(HomeNotice)
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    const text = w.find('[data-test="notice-text"]')
+    const box = text.element.parentElement!
+    env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 200, width: 200, height: 20 })
+    env.platform.device.rects.set(box.id, { top: 0, bottom: 20, left: 0, right: 300, width: 300, height: 20 })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    const shift = () => Number(/translateX\((-?[\d.]+)px\)/.exec(text.attributes('style') ?? '')?.[1])
+    // about 1 px per 20 ms
+    expect(shift()).toBeLessThan(-40)
+    expect(shift()).toBeGreaterThan(-60)
+    env.platform.nav.navigate('/pages/mail/Mail')
+    await flushPromises()
+    const held = shift()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shift()).toBe(held)
+  })
+})
+
+function onPage(component: object) {
+  // a screen of the page stack, so the widget hears the page's show and hide
+  const nav = env.platform.nav
+  nav.relaunch('/pages/home/Home')
+  const page = (nav as unknown as { stack: unknown[] }).stack[0]
+  return mountWidget(env, defineComponent({ setup: () => () => h(PageHost, { page, load: () => component } as never) }))
+}
+
+describe('Announcement', () => {
+  const now = Date.parse('2024-05-01T05:00:00Z') // 10:30 in India
+  const live = { msgContent: 'Maintenance tonight', beginTime: '2024-05-01 10:00:00', endTime: '2024-05-01 12:00:00', intervalSeconds: 2 }
+
+  async function start(answer: (n: number) => unknown) {
+    vi.useFakeTimers()
+    vi.setSystemTime(now)
+    let n = 0
+    const calls = stubServer({ '/home/rollMsg': () => ({ state: '200', resultData: answer(n++), msg: 'success' }) })
+    const w = onPage(Announcement)
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    return { w, calls: () => calls.filter((c) => c.path === '/home/rollMsg').length }
+  }
+
+  it('shows a broadcast inside its India-time window as plain text', async () => {
+    const { w } = await start(() => ({ sysList: [live, { msgContent: ' <b>bold?</b>' }] }))
+    expect(w.find('[data-test="announcement"]').exists()).toBe(true)
+    expect(w.find('[data-test="announcement-text"]').text()).toBe('Maintenance tonight <b>bold?</b>')
+    expect(w.find('b').exists()).toBe(false)
+  })
+
+  it('shows nothing outside the window', async () => {
+    const { w } = await start(() => ({ sysList: [{ ...live, endTime: '2024-05-01 10:20:00' }] }))
+    expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+  })
+
+  it('an empty list ends the broadcast on screen', async () => {
+    const { w } = await start((n) => (n === 0 ? { sysList: [live] } : { sysList: [] }))
+    expect(w.find('[data-test="announcement"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await flushPromises()
+    expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+  })
+
+  it('polls every minute while shown and not while the page is covered', async () => {
+    const { calls } = await start(() => ({ sysList: [] }))
+    expect(calls()).toBe(1)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(calls()).toBe(2)
+    env.platform.nav.navigate('/pages/mail/Mail')
+    await vi.advanceTimersByTimeAsync(180_000)
+    expect(calls()).toBe(2)
+  })
+
+  it('runs a pass, pauses the interval, and runs again', async () => {
+    const { w } = await start(() => ({ sysList: [live] }))
+    const text = w.find('[data-test="announcement-text"]')
+    env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 70, width: 70, height: 20 })
+    env.platform.device.rects.set(text.element.parentElement!.id, { top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20 })
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    // 100 + 70 + 30 px at 25 ms each: the pass ends after about 5 s, then 2 s of pause
+    await vi.advanceTimersByTimeAsync(5200)
+    await flushPromises()
+    expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2100)
+    await flushPromises()
+    expect(w.find('[data-test="announcement"]').exists()).toBe(true)
+  })
+})
