@@ -37,7 +37,7 @@ export function placeholderScreen(route: string): Component {
 
 /** The file a route's screen lives in. */
 export function screenFile(route: string): string {
-  return `../pages/${route}.vue`
+  return `../${route}.vue`
 }
 
 /** The screen of a route: at once for the launch screen, else once its code has loaded. */

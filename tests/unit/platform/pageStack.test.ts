@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small screens defined inline for the stack */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -224,8 +225,8 @@ describe('page hooks in screens and their components', () => {
     const log: string[] = []
     const Late = defineComponent({ setup() { onPageLoad((q) => log.push(`load ${q.x}`)); onPageShow(() => log.push('show')); return () => h('div') } })
     memoryPlatform().nav.openRoot(INDEX)
-    let release!: (c: unknown) => void
-    mount(PageStackView, { props: { resolve: (r: string) => (r === MAIL ? new Promise((res) => { release = res }) : Late) } })
+    let release!: (c: any) => void
+    mount(PageStackView, { props: { resolve: (r: string) => (r === MAIL ? new Promise<any>((res) => { release = res }) : Late) } })
     await nextTick()
     log.splice(0)
     nav.navigate('/pages/mail/Mail?x=1')

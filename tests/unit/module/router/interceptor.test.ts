@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { memoryPlatform, nav } from '@/platform'
+import { installNavigationInterceptor } from '@/module/router/interceptor'
+import { useAppStore } from '@/store/app'
+import { useDepositStore } from '@/store/deposit'
+
+const DEPOSIT = '/pages/wallet/Deposit'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  installNavigationInterceptor(nav)
+  memoryPlatform().nav.openRoot('pages/home/Home')
+})
+
+function attempt(op: 'navigate' | 'redirect' | 'relaunch' | 'switchTab', url: string): boolean {
+  const r = (nav as any)[op](url)
+  return op === 'navigate' ? r !== null : r
+}
+
+describe('Deposit guard', () => {
+  it.each(['navigate', 'redirect', 'relaunch', 'switchTab'] as const)('refuses %s to Deposit while deposits are closed', (op) => {
+    useDepositStore().chargeInfo = { rechargeOpen: false } as any
+    expect(attempt(op, DEPOSIT)).toBe(false)
+    expect(useDepositStore().showDepositClosePopup).toBe(true)
+    expect(memoryPlatform().nav.stackRoutes()).toEqual(['pages/home/Home'])
+  })
+
+  it('refuses while the deposit configuration has not loaded (rechargeOpen missing)', () => {
+    expect(attempt('navigate', DEPOSIT)).toBe(false)
+    expect(useDepositStore().showDepositClosePopup).toBe(true)
+  })
+
+  it('a refusal writes no "jump" line', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    attempt('navigate', DEPOSIT)
+    expect(log).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['Deposit with a query', '/pages/wallet/Deposit?from=home'],
+    ['Deposit history', '/pages/wallet/DepositHistory'],
+    ['another screen', '/pages/vip/Vip'],
+  ])('lets %s pass and logs it', (_n, url) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(attempt('navigate', url)).toBe(true)
+    expect(useDepositStore().showDepositClosePopup).toBe(false)
+    expect(log).toHaveBeenCalledWith('jump to the page:', url)
+  })
+
+  it('the address without a leading "/" is guarded all the same', () => {
+    expect(attempt('navigate', 'pages/wallet/Deposit')).toBe(false)
+  })
+
+  it('opens Deposit once deposits are open', () => {
+    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    expect(attempt('navigate', DEPOSIT)).toBe(true)
+    expect(nav.current()?.route).toBe('pages/wallet/Deposit')
+  })
+
+  it('never refuses with another phone prefix', () => {
+    useAppStore().phoneNumberPrefix = '+62'
+    expect(attempt('navigate', DEPOSIT)).toBe(true)
+    expect(useDepositStore().showDepositClosePopup).toBe(false)
+  })
+
+  it('going back to a screen below is not guarded', () => {
+    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    nav.navigate(DEPOSIT)
+    nav.navigate('/pages/wallet/DepositHistory')
+    useDepositStore().chargeInfo = { rechargeOpen: false } as any
+    expect(nav.back()).toBe(true)
+    expect(nav.current()?.route).toBe('pages/wallet/Deposit')
+  })
+})
