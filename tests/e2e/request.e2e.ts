@@ -14,8 +14,9 @@ test.fixme('a signed-in request carries the common fields; state "-3" signs out 
   await page.clock.install()
   await openApp(page, api, { storage: signedIn })
 
-  // the launch has reached the network with the restored pair
+  // the launch has reached the network with the restored pair and handed over to Home
   await expect.poll(async () => (await api.calls('/user/reportOnline')).length, { timeout: 15_000 }).toBeGreaterThan(0)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
   if ((await api.calls('/user/getUserInfo')).length === 0) await page.clock.fastForward(31_000)
   await expect.poll(async () => (await api.calls('/user/getUserInfo')).length).toBeGreaterThan(0)
 
