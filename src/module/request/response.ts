@@ -91,6 +91,8 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
       return
     }
     if (state === STATE_FORCE_LOGOUT) {
+      // the screen that showed a mask is being replaced; do not leave the mask over the next one
+      hideLoadingMask()
       handleSessionExpired(options, 'forced', msg)
       settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
       return
@@ -113,6 +115,7 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
 
   if (statusCode === HTTP_UNAUTHORIZED) {
     settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg })
+    hideLoadingMask()
     handleSessionExpired(options, 'unauthorized')
     return
   }

@@ -64,10 +64,12 @@ describe('handleResponse decision table', () => {
   })
 
   it('row 3: state "-3" signs out, opens the sign-in screen and shows the message', () => {
+    platform.feedback.showLoading({ title: 'Loading' })
     const r = run(answer(200, { state: '-3', msg: 'Account frozen', resultData: { x: 1 } }))
     expect(r).toEqual({ code: 999, data: null, message: 'Account frozen' })
     expect(logout).toHaveBeenCalledTimes(1)
     expect(route()).toBe('pages/Login/Login')
+    expect(platform.feedback.loading).toBeNull()
     vi.runAllTimers()
     expect(platform.feedback.toasts).toEqual([expect.objectContaining({ title: 'Account frozen', duration: 3000, mask: false })])
     expect(run(answer(200, { state: '-3', msg: '' })).message).toBe('request failed')
