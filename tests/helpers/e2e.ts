@@ -52,8 +52,11 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
 
 export { expect }
 
-/** Opens the app at its entry with an optional launch query and pre-set storage. */
-export async function openApp(page: Page, api: ServerControl, opts: { query?: string; storage?: Record<string, unknown> } = {}) {
+/**
+ * Opens the app at its entry with an optional launch query and pre-set storage. `route` opens
+ * one of the screens that no navigation opens (the app honours "#/<route>" only for those).
+ */
+export async function openApp(page: Page, api: ServerControl, opts: { query?: string; storage?: Record<string, unknown>; route?: string } = {}) {
   if (opts.storage) {
     const entries = opts.storage
     await page.addInitScript((data) => {
@@ -62,7 +65,8 @@ export async function openApp(page: Page, api: ServerControl, opts: { query?: st
       for (const [k, v] of Object.entries(data)) localStorage.setItem(k, JSON.stringify(v))
     }, entries)
   }
-  await page.goto(`${api.origin}/${opts.query ? '?' + opts.query.replace(/^\?/, '') : ''}`)
+  const hash = opts.route ? `#/${opts.route.replace(/^\//, '')}` : ''
+  await page.goto(`${api.origin}/${opts.query ? '?' + opts.query.replace(/^\?/, '') : ''}${hash}`)
 }
 
 /** The visible screen's root. */
