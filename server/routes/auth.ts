@@ -46,7 +46,7 @@ export const routes: RouteTable = {
   '/sso/guest': (ctx) => {
     const password = randomPassword()
     const player = createPlayer(ctx.db, {
-      guest: true, regChannel: 'guest', password, pwdStatus: 1, referralCode: text(ctx.body.referralCode),
+      guest: true, regChannel: text(ctx.body.channel), password, pwdStatus: 1, referralCode: text(ctx.body.referralCode),
     })
     player.nikeName = 'Guest' + player.uid
     return signInAnswer(ctx, player, true, { password })

@@ -317,8 +317,9 @@ export const useAppStore = defineStore('app', () => {
       console.log('can update')
       const updateType = Number(record.updateType) || 0
       if (updateType === 0) return
-      setUpdateReady(true)
+      // the record first: the launch screen reads it as soon as the flag is set
       updateData.value = { ...record, updateType, updateText: toText(record.updateText) } as AppUpdateRecord
+      setUpdateReady(true)
     } catch (err) {
       console.error('update check failed', err)
     }

@@ -1,18 +1,130 @@
 import { test, expect, openApp, activeScreen } from '../helpers/e2e'
+import type { LoggedRequest } from '../../server/index'
 
-const gamePaths = (log: { path: string }[]) => log.map((r) => r.path).filter((p) => !p.startsWith('/frontimg'))
+const apiCalls = (log: LoggedRequest[]) => log.filter((r) => !r.path.startsWith('/frontimg'))
+const HOME = 'pages/home/Home'
 
 test.describe('cold launch', () => {
-  test('signs a guest in and lands on Home', async ({ page, api }) => {
+  test('goes channel lookup, guest sign-in, promotions, game labels, then Home', async ({ page, api }) => {
     await openApp(page, api)
-    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 15000 })
-    const paths = gamePaths(await api.log())
-    console.log(paths.join(" "))
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+    const paths = apiCalls(await api.log()).map((r) => r.path)
     const order = ['/fbclick/getFbInfo', '/sso/guest', '/activity/list', '/labelGame/list'].map((p) => paths.indexOf(p))
-    expect(order.every((i) => i >= 0)).toBe(true)
+    expect(order.every((i) => i >= 0), paths.join(' ')).toBe(true)
     expect([...order].sort((a, b) => a - b)).toEqual(order)
     expect((await api.calls('/fbclick/getFbInfo'))[0].method).toBe('GET')
-    const stored = await page.evaluate(() => [localStorage.getItem('APP_SIGN_STORE_KEY'), localStorage.length])
-    console.log(stored)
+    const pair = await page.evaluate(() => [localStorage.getItem('APP_SIGN_STORE_KEY'), localStorage.getItem('APP_UID_STORE_KEY')])
+    expect(pair.every((v) => v && JSON.parse(v))).toBe(true)
+    // one device id for the whole launch
+    const devices = new Set(apiCalls(await api.log()).filter((r) => r.method === 'POST' && r.body)
+      .map((r) => (r.body as Record<string, unknown>).deviceNumber).filter(Boolean))
+    expect(devices.size).toBe(1)
   })
+
+  test('tells the native shell the progress, and (100, 1) once after the hand-over', async ({ page, api }) => {
+    await page.addInitScript(() => {
+      const calls: Array<[number, number, string]> = []
+      ;(window as unknown as { __shellCalls: typeof calls }).__shellCalls = calls
+      ;(window as unknown as { Android: unknown }).Android = {
+        showWebView: (p: number, done: number) => calls.push([p, done, document.querySelector('[data-route][data-active]')?.getAttribute('data-route') ?? '']),
+      }
+    })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shellCalls: unknown[] }).__shellCalls.length)).toBeGreaterThan(1)
+    await page.waitForTimeout(400)
+    const calls = await page.evaluate(() => (window as unknown as { __shellCalls: Array<[number, number, string]> }).__shellCalls)
+    const last = calls.at(-1)!
+    expect(last.slice(0, 2)).toEqual([100, 1])
+    expect(last[2]).toBe(HOME)
+    const before = calls.slice(0, -1)
+    expect(before.every(([p, done]) => done === 0 && p < 100)).toBe(true)
+    expect(calls.filter(([, done]) => done === 1)).toHaveLength(1)
+  })
+
+  test('a refused guest sign-in lands on the sign-in screen with the server message', async ({ page, api }) => {
+    await api.override('/sso/guest', { envelope: { state: '500', msg: 'Guest sign-in closed' } })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 15000 })
+    await expect(page.getByText('Guest sign-in closed')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+    expect(await api.calls('/labelGame/list')).toHaveLength(0)
+  })
+})
+
+test('the launch query sets referral, channel and landing page, and the channel is kept', async ({ page, api }) => {
+  await openApp(page, api, { query: 'cid=abc&invite_code=XYZ&h5No=7' })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  const guest = (await api.calls('/sso/guest'))[0].body as Record<string, unknown>
+  expect(guest.referralCode).toBe('XYZ')
+  const guestAt = (await api.calls('/sso/guest'))[0].at
+  const posts = apiCalls(await api.log()).filter((r) => r.method === 'POST' && r.body && r.path !== '/sso/guest' && r.at >= guestAt)
+  expect(posts.length).toBeGreaterThan(3)
+  for (const r of posts) {
+    const body = r.body as Record<string, unknown>
+    expect([r.path, body.channel, body.h5No]).toEqual([r.path, 'abc', 7])
+  }
+  const seen = (await api.log()).length
+  await page.goto(api.origin + '/')
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  await expect.poll(async () => (await api.log()).slice(seen).filter((r) => r.path === '/labelGame/list').length).toBeGreaterThan(0)
+  const after = (await api.log()).slice(seen).filter((r) => r.method === 'POST' && r.body)
+  expect(after.length).toBeGreaterThan(0)
+  for (const r of after) expect([r.path, (r.body as Record<string, unknown>).channel]).toEqual([r.path, 'abc'])
+})
+
+test('fbc sends one advertising-parameters call with a generated key', async ({ page, api }) => {
+  await openApp(page, api, { query: 'fbc=F' })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  await expect.poll(async () => (await api.calls('/app/adParams')).length).toBe(1)
+  const body = (await api.calls('/app/adParams'))[0].body as Record<string, unknown>
+  expect(body.fbc).toBe('F')
+  expect(String(body.uniKey)).toMatch(/^\d{14,16}$/)
+})
+
+test.describe('app update', () => {
+  test('an optional update offers the download and the launch still reaches Home', async ({ page, api }) => {
+    await api.override('/app/update', {
+      envelope: { state: '200', resultData: { version: '9.0.0', updateType: 1, downloadUrl: 'https://example.invalid/tuvelo.apk', updateText: 'New games' } },
+      delayMs: 0,
+    })
+    // hold the lobby back a little so the popup can be seen on the launch screen
+    await api.override('/labelGame/list', { delayMs: 1500, envelope: { state: '200', resultData: [] } })
+    await openApp(page, api)
+    await expect(page.getByText('Discover a newversion')).toBeVisible()
+    await expect(page.getByText('Immediate Updating')).toBeVisible()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  })
+
+  test('a forced update keeps the launch screen while it downloads', async ({ page, api }) => {
+    await api.override('/app/update', {
+      envelope: { state: '200', resultData: { version: '9.0.0', updateType: 2, downloadUrl: `${api.origin}/local/app.apk`, updateText: '' } },
+    })
+    await openApp(page, api)
+    await expect(page.getByText('be updating...')).toBeVisible()
+    await expect.poll(async () => (await api.calls('/labelGame/list')).length, { timeout: 15000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(1000)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+    await expect(page.getByText('Loading...')).toBeHidden()
+  })
+
+  test('an update check answered with HTTP 500 still reaches Home', async ({ page, api }) => {
+    await api.override('/app/update', { status: 500 })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  })
+})
+
+test('after a session-expiry relaunch the player reaches Home again', async ({ page, api }) => {
+  await page.clock.install()
+  await openApp(page, api)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  await api.override('/user/getUserInfo', { envelope: { state: '401', msg: 'Please log in' }, times: 1 })
+  // the 30 s reload of the signed-in player meets the 401
+  await page.clock.fastForward('00:31')
+  await expect.poll(async () => (await api.calls('/sso/guest')).length, { timeout: 15000 }).toBe(2)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  const pair = await page.evaluate(() => JSON.parse(localStorage.getItem('APP_SIGN_STORE_KEY') ?? '""'))
+  expect(pair).toBeTruthy()
 })
