@@ -94,7 +94,15 @@ export class BrowserWebview implements WebviewApi {
     }
   }
 
-  has(id: string): boolean { return this.frames.has(id) }
+  has(id: string): boolean {
+    const f = this.frames.get(id)
+    if (f && !f.isConnected) {
+      // its screen was closed and took the frame with it
+      this.frames.delete(id)
+      return false
+    }
+    return !!f
+  }
 }
 
 export interface MemoryWebviewEntry extends WebviewOptions { visible: boolean; scripts: string[] }
