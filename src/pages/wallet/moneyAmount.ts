@@ -1,0 +1,22 @@
+// Amount texts of the wallet forms.
+
+/** The number an amount text stands for; null for a text that is no number ("1.2.3"). Empty is 0. */
+export function amountOf(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null
+  const s = text === null || text === undefined ? '' : String(text).trim()
+  if (s === '') return 0
+  const n = Number(s)
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * What the currency input holds once it loses focus: the amount raised to `min` or lowered to
+ * `max`. A text that is no number counts as empty, so it becomes `min` too rather than "NaN".
+ */
+export function clampAmountText(text: unknown, min: number, max: number): string {
+  const n = amountOf(text) ?? 0
+  if (n < min) return String(min)
+  if (n > max) return String(max)
+  return String(n)
+}
+

@@ -1,0 +1,67 @@
+// The withdrawal history: periods, the summary line and how a row reads.
+import { formatDaysFromNow, formatNowByType } from '@/module/utils/util'
+import { isRecord } from './withdrawLogic'
+
+export interface WithdrawRecordRow {
+  createTime?: string
+  orderNo?: string
+  withdrawAmount?: number
+  successAmount?: number
+  /** 0 pending, 1 succeeded, 2 failed */
+  status?: number
+  [key: string]: unknown
+}
+
+/** `dayRange` of each period: Today, 7 Days, 30 Days. */
+export const PERIOD_DAYS = [0, 7, 30] as const
+
+export function dayRangeOf(period: number): number {
+  return PERIOD_DAYS[period] ?? 0
+}
+
+/** "YYYY-MM-DD" for today; for the longer periods today, " ~ " and the first day they reach back to. */
+export function periodDateText(period: number): string {
+  const today = formatNowByType(2)
+  const days = dayRangeOf(period)
+  return days === 0 ? today : `${today} ~ ${formatDaysFromNow(-days, 2)}`
+}
+
+export function readHistoryRows(data: unknown): WithdrawRecordRow[] {
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}
+
+/** The sum of the asked amounts; a row without a numeric amount adds nothing. */
+export function historyTotal(rows: readonly WithdrawRecordRow[]): number {
+  let cents = 0
+  for (const row of rows) {
+    const n = Number(row.withdrawAmount)
+    if (Number.isFinite(n)) cents += Math.round(n * 100)
+  }
+  return cents / 100
+}
+
+export function statusText(status: unknown): string {
+  const s = Number(status)
+  if (s === 1) return 'Succeeded'
+  if (s === 2) return 'Failed'
+  return 'Pending'
+}
+
+const STATUS_PICTURES: Record<number, string> = {
+  0: '1@/static/common/icon-pending.png',
+  1: '1@/static/common/icon-succeed.png',
+  2: '1@/static/common/icon-fail.png',
+}
+
+export function statusPicture(status: unknown): string {
+  if (status === null || status === undefined || status === '') return ''
+  return STATUS_PICTURES[Number(status)] ?? ''
+}
+
+/** "+500", or "+500/480" with the paid amount in India once something was paid. */
+export function rowAmountText(row: WithdrawRecordRow, phonePrefix: string): string {
+  const asked = row.withdrawAmount === undefined || row.withdrawAmount === null ? '' : String(row.withdrawAmount)
+  const paid = Number(row.successAmount)
+  const showPaid = phonePrefix === '+91' && row.successAmount !== undefined && row.successAmount !== null && Number.isFinite(paid) && paid !== 0
+  return `+${asked}${showPaid ? `/${String(row.successAmount)}` : ''}`
+}

@@ -1,0 +1,224 @@
+// The Withdraw screen's decisions: which tabs it offers, how a limits record fills the screen,
+// the checks of a withdrawal, and the preview and order bodies.
+import type { WalletTab } from '@/store/deposit'
+import type { WithdrawAccountEntry } from '@/pages/account/BankCard/withdrawAccounts'
+import { hasAccountId } from '@/pages/account/BankCard/withdrawAccounts'
+import type { UsdtNetwork } from './usdtNetworks'
+import { amountOf } from './moneyAmount'
+
+/** The limits answer of "/withdraw/getWithdrawInfo". */
+export interface WithdrawInfoRecord {
+  /** 1 typed amount, 2 fixed amounts */
+  configType?: number
+  /** amounts joined by ",", smallest first */
+  amountParam?: string
+  balance?: number | string
+  freeWithdrawTimes?: number | string
+  freeWithdrawFee?: number | string
+  remainingWithdrawLimit?: number | string
+  vipDailyLimit?: number | string
+  withdrawLimit?: number | string
+  remainingWithdrawCount?: number | string
+  [key: string]: unknown
+}
+
+type Shown = number | string
+
+export interface WithdrawLimits {
+  configType: number
+  balance: Shown
+  freeWithdrawFee: Shown
+  freeWithdrawTimes: Shown
+  remainingWithdrawLimit: Shown
+  vipDailyLimit: Shown
+  withdrawLimit: Shown
+  remainingWithdrawCount: Shown
+  /** the fixed amounts (texts as the server wrote them) */
+  chips: string[]
+  selectedChip: string
+  /** bounds of an amount, as texts so the range toast shows them as configured */
+  withdrawMin: string
+  withdrawMax: string
+}
+
+/** Upper bound when a tab names none. */
+export const NO_UPPER_BOUND = 1e10
+
+export function emptyLimits(): WithdrawLimits {
+  return {
+    configType: 1, balance: '', freeWithdrawFee: '', freeWithdrawTimes: '', remainingWithdrawLimit: '',
+    vipDailyLimit: '', withdrawLimit: '', remainingWithdrawCount: '', chips: [], selectedChip: '',
+    withdrawMin: '0', withdrawMax: '0',
+  }
+}
+
+const shown = (v: unknown): Shown => (typeof v === 'number' || typeof v === 'string' ? v : '')
+const orZero = (v: unknown): Shown => (v === undefined || v === null || v === '' ? 0 : shown(v))
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The amounts of an `amountParam` text (blank pieces dropped). */
+export function amountChips(param: unknown): string[] {
+  if (typeof param !== 'string' && typeof param !== 'number') return []
+  return String(param).split(',').map((s) => s.trim()).filter((s) => s !== '')
+}
+
+/**
+ * A limits record applied to the screen. The bounds always come from this record, so one tab's
+ * bounds never leak into another: two or more amounts give the first and the last, a single
+ * amount means exactly that amount, and a record without amounts allows anything up to the
+ * remaining limit.
+ */
+export function applyInfoRecord(limits: WithdrawLimits, record: WithdrawInfoRecord): void {
+  const type = Number(record.configType)
+  limits.configType = Number.isFinite(type) ? type : 0
+  limits.remainingWithdrawLimit = shown(record.remainingWithdrawLimit)
+  limits.withdrawLimit = shown(record.withdrawLimit)
+  limits.remainingWithdrawCount = shown(record.remainingWithdrawCount)
+  limits.vipDailyLimit = shown(record.vipDailyLimit)
+  limits.balance = shown(record.balance)
+  limits.freeWithdrawFee = orZero(record.freeWithdrawFee)
+  limits.freeWithdrawTimes = orZero(record.freeWithdrawTimes)
+
+  const chips = amountChips(record.amountParam)
+  limits.chips = chips
+  limits.selectedChip = chips[0] ?? ''
+  if (chips.length > 0) {
+    limits.withdrawMin = chips[0]!
+    limits.withdrawMax = chips[chips.length - 1]!
+  } else {
+    const remaining = amountOf(record.remainingWithdrawLimit)
+    limits.withdrawMin = '0'
+    limits.withdrawMax = record.remainingWithdrawLimit !== undefined && record.remainingWithdrawLimit !== '' && remaining !== null && remaining >= 0
+      ? String(record.remainingWithdrawLimit)
+      : String(NO_UPPER_BOUND)
+  }
+}
+
+/** Whether the typed-amount field shows: type 1 always has one, chips or not. */
+export const showsAmountField = (limits: WithdrawLimits): boolean => limits.configType === 1
+export const showsAmountChips = (limits: WithdrawLimits): boolean => limits.configType === 2
+
+/** The Withdraw tabs: the wallet tabs, the USDT one only while it takes withdrawals. */
+export function withdrawTabs(walletTab: readonly WalletTab[] | undefined): WalletTab[] {
+  return (walletTab ?? []).filter((tab) => tab.type !== 3 || Number(tab.isNoWithdraw) === 1)
+}
+
+export type WithdrawStep =
+  | { kind: 'setPassword' }
+  | { kind: 'needAccount' }
+  | { kind: 'toast'; text: string }
+  | { kind: 'preview'; amount: string; account: WithdrawAccountEntry }
+
+export interface WithdrawInput {
+  passwordSet: boolean
+  /** 1 bank, 3 USDT */
+  withdrawType: number
+  bankInfo: WithdrawAccountEntry | null
+  walletInfo: WithdrawAccountEntry | null
+  accountCount: number
+  limits: WithdrawLimits
+  typedAmount: string
+}
+
+/** The WITHDRAW bar's checks in order; the first failing one decides. */
+export function decideWithdraw(input: WithdrawInput, t: (key: string) => string): WithdrawStep {
+  if (!input.passwordSet) return { kind: 'setPassword' }
+  const account = input.withdrawType === 3 ? input.walletInfo : input.bankInfo
+  if (!account || !hasAccountId(account) || input.accountCount === 0) return { kind: 'needAccount' }
+  const { limits } = input
+  const amount = limits.configType === 1 ? input.typedAmount : limits.configType === 2 ? limits.selectedChip : ''
+  const value = amountOf(amount)
+  // nothing to preview without a positive amount
+  if (value === null || !(value > 0)) return { kind: 'toast', text: t('withdraw.toast.text3') }
+  const min = amountOf(limits.withdrawMin) ?? 0
+  const max = amountOf(limits.withdrawMax) ?? NO_UPPER_BOUND
+  if (value < min || value > max) return { kind: 'toast', text: rangeText(limits) }
+  return { kind: 'preview', amount, account }
+}
+
+export const rangeText = (limits: WithdrawLimits): string => `Min: ${limits.withdrawMin} Max: ${limits.withdrawMax}`
+
+export interface WithdrawPreview {
+  arrivalAmount: Shown
+  bankAccount: string
+  serviceCharge: Shown
+  withdrawAmount: Shown
+  withdrawFee: Shown
+  usdtAmount: Shown
+}
+
+export const emptyPreview = (): WithdrawPreview => ({
+  arrivalAmount: '', bankAccount: '', serviceCharge: '', withdrawAmount: '', withdrawFee: '', usdtAmount: '',
+})
+
+/** The fee preview of an answer, shown for the account it was asked for. */
+export function readPreview(data: unknown, account: WithdrawAccountEntry): WithdrawPreview {
+  const d = isRecord(data) ? data : {}
+  const number = account.withdrawAccount.accountNumber
+  return {
+    arrivalAmount: shown(d.arrivalAmount),
+    bankAccount: number === null || number === undefined ? '' : String(number),
+    serviceCharge: shown(d.serviceCharge),
+    withdrawAmount: shown(d.withdrawAmount),
+    withdrawFee: shown(d.withdrawFee),
+    usdtAmount: shown(d.usdtAmount),
+  }
+}
+
+export const previewBody = (amount: string, account: WithdrawAccountEntry) => ({
+  withdrawAmount: amount,
+  withdrawTypeId: account.withdrawTypeId,
+})
+
+/**
+ * The order: the amount of the preview, for the same account the preview was asked for; the
+ * bound wallet's network number rides along when one is known.
+ */
+export function orderBody(amount: string, password: string, account: WithdrawAccountEntry, network: UsdtNetwork | undefined) {
+  const body: Record<string, unknown> = {
+    withdrawAmount: amount,
+    withdrawPasswd: password,
+    withdrawTypeId: account.withdrawTypeId,
+  }
+  if (network) body.payType = network.index
+  return body
+}
+
+/** The message that hands the wait screen its receipt on the navigation's channel. */
+export const WITHDRAW_RECEIPT_EVENT = 'withdrawReceipt'
+
+/** What the wait screen sums up; handed over in memory, never in the address. */
+export interface WithdrawReceipt {
+  bankCard: string
+  arrivalAmount: string
+  orderNumber: string
+  serviceCharege: string
+  withdrawAmount: string
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v))
+
+export function receiptOf(order: unknown, preview: WithdrawPreview): WithdrawReceipt {
+  const d = isRecord(order) ? order : {}
+  return {
+    bankCard: text(d.bankNo),
+    arrivalAmount: text(d.arrivalAmount),
+    orderNumber: text(d.orderNo),
+    serviceCharege: text(preview.serviceCharge),
+    withdrawAmount: text(d.withdrawAmount),
+  }
+}
+
+export function readReceipt(value: unknown): WithdrawReceipt {
+  const d = isRecord(value) ? value : {}
+  return {
+    bankCard: text(d.bankCard),
+    arrivalAmount: text(d.arrivalAmount),
+    orderNumber: text(d.orderNumber),
+    serviceCharege: text(d.serviceCharege),
+    withdrawAmount: text(d.withdrawAmount),
+  }
+}
