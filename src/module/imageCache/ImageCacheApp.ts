@@ -136,6 +136,11 @@ export class ImageFileCache {
     return p
   }
 
+  /** Whether a request for the address will be answered from disk (a fresh entry with a file). */
+  hasFreshEntry(address: string): boolean {
+    return !!this.cacheMap[address]?.path && !this.isCacheExpired(address)
+  }
+
   /** Drops the entry of an address whose saved file failed to show; the next request downloads again. */
   dropEntry(address: string): void {
     if (this.cacheMap[address]) this.removeExpiredCache(address)

@@ -88,3 +88,32 @@ describe('CacheImage', () => {
     expect(w.find('img').classes()).toContain('mode-cover')
   })
 })
+
+describe('CacheImage with the picture already on disk', () => {
+  it('waits for the saved file instead of fetching the remote picture', async () => {
+    const first = mount(CacheImage, { props: { src: '@/static/t7/a.png' } })
+    await settle()
+    first.unmount()
+    const downloads = platform.files.downloads.length
+    const w = mount(CacheImage, { props: { src: '@/static/t7/a.png' } })
+    await flushPromises()
+    expect(w.find('img').attributes('src')).toBeUndefined()
+    await settle()
+    expect(w.find('img').attributes('src')).toMatch(/^blob:memory\/saved\//)
+    expect(platform.files.downloads.length).toBe(downloads)
+  })
+
+  it('shows the remote picture when the saved file is gone', async () => {
+    const url = RED + '/t8/a.png'
+    const first = mount(CacheImage, { props: { src: '@/static/t8/a.png' } })
+    await settle()
+    first.unmount()
+    platform.files.saved.clear()
+    const w = mount(CacheImage, { props: { src: '@/static/t8/a.png' } })
+    await settle()
+    // the image element reports the missing file
+    await w.find('img').trigger('error')
+    expect(w.find('img').attributes('src')).toBe(url)
+    expect(ImageCacheApp.cacheMap[url]).toBeUndefined()
+  })
+})
