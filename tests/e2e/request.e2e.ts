@@ -8,8 +8,7 @@ const signedIn = {
   LANGUAGE_STORE_KEY: 'ind',
 }
 
-// The launch does not restore the stores or start the timers yet.
-test.fixme('a signed-in request carries the common fields; state "-3" signs out onto the sign-in screen', async ({ page, api }) => {
+test('a signed-in request carries the common fields; state "-3" signs out onto the sign-in screen', async ({ page, api }) => {
   // the account reload runs every 30 s; the test moves the clock instead of waiting
   await page.clock.install()
   await openApp(page, api, { storage: signedIn })
