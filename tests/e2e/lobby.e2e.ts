@@ -1,0 +1,134 @@
+import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import type { Page } from '@playwright/test'
+
+const HOME = 'pages/home/Home'
+const GAME = 'pages/webview/GameWeb'
+
+async function openHome(page: Page, api: ServerControl) {
+  await openApp(page, api)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  return activeScreen(page)
+}
+
+const envelope = (resultData: unknown) => ({ envelope: { state: '200', resultData, msg: 'success' } })
+
+test('Home shows the seeded banners with one dot each', async ({ page, api }) => {
+  const answer = page.waitForResponse((r) => r.url().endsWith('/banner/list'))
+  const home = await openHome(page, api)
+  const seeded = ((await (await answer).json()) as { resultData: unknown[] }).resultData.length
+  expect(seeded).toBeGreaterThan(1)
+  await expect(home.locator('[data-test="home-banner"]')).toHaveCount(seeded)
+  await expect(home.locator('[data-test="home-banner"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="banner-dot"]')).toHaveCount(seeded)
+  await expect(home.locator('[data-test="banner-dot"][data-active="1"]')).toHaveCount(1)
+})
+
+test('Recent and Favorite start empty, then show a played and a starred game', async ({ page, api }) => {
+  const home = await openHome(page, api)
+  const segments = home.locator('[data-test="segment"]')
+  const recent = home.locator('[data-test="home-body-recent"]')
+  const favorite = home.locator('[data-test="home-body-favorite"]')
+
+  await segments.nth(1).click()
+  await expect(recent.locator('[data-test="home-grid-empty"]')).toBeVisible()
+  await expect(recent.getByText('No records!')).toBeVisible()
+  await segments.nth(2).click()
+  await expect(favorite.locator('[data-test="home-grid-empty"]')).toBeVisible()
+
+  // star the first game of the label list
+  await segments.nth(0).click()
+  const firstGame = home.locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"])').first()
+  const gameId = await firstGame.getAttribute('data-game-id')
+  await firstGame.locator('[data-test="game-tile-star"]').click()
+  await expect(firstGame.locator('[data-test="game-tile-star"]')).toHaveAttribute('data-favourite', '1')
+  await segments.nth(2).click()
+  await expect(favorite.locator(`[data-test="game-tile"][data-game-id="${gameId}"]`)).toBeVisible()
+
+  // play it and come back
+  await segments.nth(0).click()
+  await firstGame.locator('[data-test="game-tile-picture"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', GAME)
+  await expect(activeScreen(page).locator('iframe')).toHaveCount(1)
+  await activeScreen(page).locator('[data-test="game-back"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+  await segments.nth(1).click()
+  await expect(recent.locator(`[data-test="game-tile"][data-game-id="${gameId}"]`)).toBeVisible()
+})
+
+test('a game tile opens the game view with the server address, reports presence once, and back logs out once', async ({ page, api }) => {
+  const home = await openHome(page, api)
+  const tile = home.locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"])').first()
+  const gameId = await tile.getAttribute('data-game-id')
+  const logoutsBefore = (await api.calls('/jili/transfer/logout')).length
+
+  const answer = page.waitForResponse((r) => r.url().endsWith('/labelGame/getGameUrlByGame'))
+  await tile.locator('[data-test="game-tile-picture"]').click()
+  const answered = await (await answer).json() as { resultData: string }
+  const game = activeScreen(page)
+  await expect(game).toHaveAttribute('data-route', GAME)
+  const frame = game.locator('iframe')
+  await expect(frame).toHaveCount(1)
+
+  const urlCalls = await api.calls('/labelGame/getGameUrlByGame')
+  expect(urlCalls).toHaveLength(1)
+  expect(String((urlCalls[0]!.body as Record<string, unknown>).gameId)).toBe(gameId)
+  // the address the server answered is the one the frame loads
+  expect(await frame.getAttribute('src')).toBe(new URL(answered.resultData).href)
+  await expect(page.frameLocator('iframe').locator('#game')).toBeVisible()
+
+  await expect.poll(async () => (await api.calls('/user/reportOnline'))
+    .filter((c) => String((c.body as Record<string, unknown>).placeId) === gameId).length).toBe(1)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+
+  await game.locator('[data-test="game-back"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect.poll(async () => (await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
+  await page.waitForTimeout(500)
+  expect((await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
+})
+
+test('a refused game address opens no frame and goes back to Home', async ({ page, api }) => {
+  const home = await openHome(page, api)
+  await api.override('/labelGame/getGameUrlByGame', envelope('javascript:alert(1)'))
+  const tile = home.locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"])').first()
+  const gameId = await tile.getAttribute('data-game-id')
+  await tile.locator('[data-test="game-tile-picture"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  const reports = (await api.calls('/user/reportOnline')).filter((c) => String((c.body as Record<string, unknown>).placeId) === gameId)
+  expect(reports).toHaveLength(0)
+})
+
+test('the notice ticker colours tagged words and shows markup as text', async ({ page, api }) => {
+  await api.override('/home/rollMsg', envelope({
+    msgList: [{ msgContent: '<color=#f00>Big</c> win' }, { msgContent: '<img src=x onerror=alert(1)>' }],
+    sysList: [],
+  }))
+  let dialogs = 0
+  page.on('dialog', (d) => { dialogs++; void d.dismiss() })
+  const home = await openHome(page, api)
+  const notice = home.locator('[data-test="notice-text"]')
+  const big = notice.locator('span span', { hasText: /^Big$/ })
+  await expect(big).toHaveCount(1)
+  await expect(big).toHaveCSS('color', 'rgb(255, 0, 0)')
+  await expect(notice).toContainText('<img src=x onerror=alert(1)>')
+  await expect(notice.locator('img')).toHaveCount(0)
+  expect(dialogs).toBe(0)
+})
+
+test('the user strip shows the balance with two decimals and the free withdrawals', async ({ page, api }) => {
+  await api.override('/withdraw/getWithdrawInfo', envelope({ freeWithdrawTimes: 2 }))
+  await api.override('/user/getUserInfo', envelope({ id: 100001, mobile: '919876543210', nikeName: 'Ravi', totalAssets: 1520.5 }))
+  const home = await openHome(page, api)
+  await expect(home.locator('[data-test="user-balance"]')).toHaveText('1520.50')
+  await expect(home.locator('[data-test="free-withdrawals"]')).toHaveText('2 free withdrawals')
+})
+
+test('without a bound phone, Withdraw opens the phone-binding popup and Home stays', async ({ page, api }) => {
+  const home = await openHome(page, api)
+  await home.locator('[data-test="user-withdraw"]').click()
+  await expect(page.locator('[data-test="bind-phone"]')).toBeVisible()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+})
