@@ -1,0 +1,235 @@
+// Sign-in, registration, the password popups, the withdrawal password and the Account tab in the
+// built app, against the local server.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+
+async function onHome(page: Page, api: ServerControl, address?: string) {
+  if (address) await page.goto(api.origin + address)
+  else await openApp(page, api)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+}
+
+/**
+ * Every launch signs a guest in; the sign-in screens are for players who are signed out, so the
+ * test ends the guest's sign-in in place (as the store's own sign-out does) and uses the Home
+ * strip's buttons.
+ */
+async function signedOutHome(page: Page, api: ServerControl, address?: string) {
+  await onHome(page, api, address)
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    app.config.globalProperties.$pinia._s.get('user').logout()
+  })
+  await expect(activeScreen(page).locator('[data-test="user-login"]')).toBeVisible()
+}
+
+async function openLoginV2(page: Page, api: ServerControl, address?: string) {
+  await signedOutHome(page, api, address)
+  await activeScreen(page).locator('[data-test="user-login"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/LoginV2')
+  return activeScreen(page)
+}
+
+const stored = (page: Page) => page.evaluate(() => [localStorage.getItem('APP_SIGN_STORE_KEY'), localStorage.getItem('APP_UID_STORE_KEY')])
+const loadingMask = (page: Page) => page.locator('.van-toast--loading')
+
+test.describe('LoginV2', () => {
+  test('LOGIN with both fields empty asks for the phone or ID and sends nothing', async ({ page, api }) => {
+    const screen = await openLoginV2(page, api)
+    await screen.locator('[data-test="login-submit"]').click()
+    await expect(page.getByText('The phone number or ID cannot be empty')).toBeVisible()
+    expect(await api.calls('/sso/login')).toHaveLength(0)
+  })
+
+  test('an ID sign-in lands on Home with the pair stored', async ({ page, api }) => {
+    const screen = await openLoginV2(page, api)
+    await screen.getByPlaceholder('Phone,ID').fill('100001')
+    await screen.getByPlaceholder('Password').fill('password123')
+    await screen.locator('[data-test="login-submit"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    const [call] = await api.calls('/sso/login')
+    expect(call.body).toMatchObject({ userId: '100001', mobile: '100001', adid: '123' })
+    await expect.poll(() => stored(page)).toEqual([expect.stringMatching(/sign-/), '"100001"'])
+    await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: 100001/)
+  })
+
+  test('a refused sign-in ("Wrong password") keeps the route, the fields and no mask', async ({ page, api }) => {
+    const screen = await openLoginV2(page, api)
+    await api.override('/sso/login', { envelope: { state: '500', msg: 'Wrong password', resultData: null } })
+    await screen.getByPlaceholder('Phone,ID').fill('100001')
+    await screen.getByPlaceholder('Password').fill('not-it')
+    await screen.locator('[data-test="login-submit"]').click()
+    await expect(page.getByText('Wrong password')).toBeVisible()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/LoginV2')
+    await expect(screen.getByPlaceholder('Phone,ID')).toHaveValue('100001')
+    await expect(screen.getByPlaceholder('Password')).toHaveValue('not-it')
+    await expect(loadingMask(page)).toHaveCount(0)
+  })
+
+  test('the OTP countdown reads 3s, 2s, 1s, then OTP; taps meanwhile send nothing; a tab switch resets it', async ({ page, api }) => {
+    const screen = await openLoginV2(page, api)
+    await api.override('/sms/send', { envelope: { state: '200', resultData: 3, msg: 'success' } })
+    await screen.locator('[data-test="login-tab"]').nth(1).click()
+    await screen.getByPlaceholder('Enter Your Phone Number').fill('9876543210')
+    const send = screen.locator('[data-test="send-code"]')
+    await expect(send).toHaveText('SEND')
+    await send.click()
+    await expect(send).toHaveText('3s')
+    await send.click()
+    await expect(send).toHaveText('2s')
+    await send.click()
+    await expect(send).toHaveText('1s')
+    await expect(send).toHaveText('OTP', { timeout: 4000 })
+    const calls = await api.calls('/sms/send')
+    expect(calls).toHaveLength(1)
+    expect((calls[0].body as Record<string, unknown>).tel).toBe('9876543210')
+
+    await screen.getByPlaceholder('Enter Your Phone Number').fill('9876543210')
+    await send.click()
+    await expect(send).toHaveText(/^[23]s$/)
+    await screen.locator('[data-test="login-tab"]').nth(1).click()
+    await expect(send).toHaveText('SEND')
+    await page.waitForTimeout(1200)
+    await expect(send).toHaveText('SEND')
+  })
+
+  test('an access token in the page address signs in with Google and leaves the address', async ({ page, api }) => {
+    await openLoginV2(page, api, '/#access_token=abc&token_type=Bearer')
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 10_000 })
+    const info = await api.calls('/google/userinfo')
+    expect(info).toHaveLength(1)
+    expect(info[0].method).toBe('GET')
+    expect(info[0].headers.authorization).toBe('Bearer abc')
+    const google = await api.calls('/sso/googleLogin')
+    expect(google).toHaveLength(1)
+    expect(google[0].at).toBeGreaterThanOrEqual(info[0].at)
+    expect((google[0].body as Record<string, unknown>).googleToken).toBe('abc')
+    expect(page.url()).not.toContain('access_token')
+    await page.waitForTimeout(1200)
+    expect(await api.calls('/google/userinfo')).toHaveLength(1)
+  })
+})
+
+test.describe('Register', () => {
+  test('by phone: /sso/register, then /sso/login, then Home', async ({ page, api }) => {
+    await signedOutHome(page, api)
+    await activeScreen(page).locator('[data-test="user-register"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/Login/Register')
+    await screen.getByPlaceholder('Enter Your Phone Number').fill('9123456780')
+    await screen.locator('[data-test="send-code"]').click()
+    await expect(screen.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
+    await screen.getByPlaceholder('6-digit OTP').fill('123456')
+    await screen.getByPlaceholder('Password').fill('secret99')
+    // the box starts unticked: nothing goes out until the player ticks it
+    await screen.locator('[data-test="register-submit"]').click()
+    await expect(page.getByText('Please accept the Terms & Conditions first')).toBeVisible()
+    expect(await api.calls('/sso/register')).toHaveLength(0)
+    await screen.locator('[data-test="terms-tick"]').click()
+    await screen.locator('[data-test="register-submit"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    const order = (await api.log()).map((r) => r.path).filter((p) => p === '/sso/register' || p === '/sso/login')
+    expect(order).toEqual(['/sso/register', '/sso/login'])
+    const [reg] = await api.calls('/sso/register')
+    expect((reg.body as Record<string, unknown>).mobile).toBe('9123456780')
+  })
+})
+
+async function openAccount(page: Page) {
+  await activeScreen(page).getByText('ACCOUNT', { exact: true }).click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account')
+  return activeScreen(page)
+}
+
+test.describe('password popup', () => {
+  test('checks length, match and code before anything is sent', async ({ page, api }) => {
+    await onHome(page, api)
+    const account = await openAccount(page)
+    await account.locator('[data-test="switch-account"]').click()
+    const login = activeScreen(page)
+    await expect(login).toHaveAttribute('data-route', 'pages/Login/Login')
+    await login.locator('[data-test="classic-forgot"]').click()
+    const pop = page.locator('[data-test="phone-pass-panel"]').filter({ visible: true })
+    await expect(pop.getByText('Retrieve the password')).toBeVisible()
+    await pop.locator('[data-test="phone-pass-phone"]').fill('9876543210')
+    const code = pop.locator('[data-test="phone-pass-code"]')
+    const pass = pop.locator('[data-test="phone-pass-password"]')
+    const confirm = pop.locator('[data-test="phone-pass-confirm"]')
+    await expect(pass).toHaveAttribute('type', 'password')
+
+    await code.fill('123456')
+    await pass.fill('short77')
+    await confirm.fill('short77')
+    await pop.locator('[data-test="phone-pass-submit"]').click()
+    await expect(page.getByText('Password length must be between 8 and 32 characters')).toBeVisible()
+
+    await pass.fill('abcdefgh')
+    await confirm.fill('abcdefgX')
+    await pop.locator('[data-test="phone-pass-submit"]').click()
+    await expect(page.getByText('The password you entered is inconsistent！')).toBeVisible()
+
+    await confirm.fill('abcdefgh')
+    await code.fill('12345')
+    await pop.locator('[data-test="phone-pass-submit"]').click()
+    await expect(page.getByText('The verification code must be 6 digits')).toBeVisible()
+    expect(await api.calls('/sso/modify')).toHaveLength(0)
+  })
+})
+
+test.describe('Account tab', () => {
+  test('without a phone: Withdraw asks to bind one, "Login Password" asks to bind first; a bound phone shows masked', async ({ page, api }) => {
+    await onHome(page, api)
+    const account = await openAccount(page)
+    await account.locator('[data-test="account-withdraw"]').click()
+    const bind = account.locator('[data-test="bind-phone"]')
+    await expect(bind.getByText('Bind Phone No.')).toBeVisible()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account')
+    await bind.locator('[data-test="bind-phone-close"]').click()
+    await expect(bind).toBeHidden()
+
+    const phoneValue = account.locator('[data-row="phone"] [data-test="account-row-value"]')
+    await expect(phoneValue).toHaveText('')
+    await account.locator('[data-row="password"]').click()
+    await expect(page.getByText('Please bind your mobile phone first.')).toBeVisible()
+
+    // the phone gets bound elsewhere; the tab follows on its next show
+    const uid = JSON.parse((await stored(page))[1] ?? '""') as string
+    await api.patchPlayer(uid, { mobile: '919876543210' })
+    await activeScreen(page).locator('[data-test="tab-0"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    const again = await openAccount(page)
+    await expect(again.locator('[data-row="phone"] [data-test="account-row-value"]')).toHaveText('91987****210')
+  })
+})
+
+test.describe('withdrawal password', () => {
+  test('with a bound phone sends mobile null and goes back after about 1 s', async ({ page, api }) => {
+    await onHome(page, api)
+    const account = await openAccount(page)
+    await account.locator('[data-test="switch-account"]').click()
+    const login = activeScreen(page)
+    await login.locator('[data-test="classic-phone"]').fill('9876543210')
+    await login.locator('[data-test="classic-password"]').fill('password123')
+    await login.locator('[data-test="classic-submit"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    await page.waitForLoadState('networkidle')
+    const mine = await openAccount(page)
+    await expect(mine.locator('[data-row="phone"] [data-test="account-row-value"]')).toHaveText('91987****210')
+    await mine.locator('[data-row="/pages/account/WithdrawalPassword/WithdrawalPassword"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/account/WithdrawalPassword/WithdrawalPassword')
+    await expect(screen.locator('[data-test="wp-mobile"]')).toHaveValue('9876543210')
+    await expect(screen.locator('[data-test="wp-mobile"]')).toBeDisabled()
+    await screen.locator('[data-test="wp-withdrawPasswd"]').fill('654321')
+    await screen.locator('[data-test="wp-withdrawPasswdRepeat"]').fill('654321')
+    await screen.locator('[data-test="wp-code"]').fill('123456')
+    await screen.locator('[data-test="wp-submit"]').click()
+    await expect(page.getByText('Success!')).toBeVisible()
+    const started = Date.now()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account', { timeout: 3000 })
+    expect(Date.now() - started).toBeGreaterThan(500)
+    const [call] = await api.calls('/withdraw/setPwd')
+    expect((call.body as Record<string, unknown>).mobile).toBeNull()
+  })
+})
