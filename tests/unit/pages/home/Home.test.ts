@@ -100,6 +100,20 @@ describe('Home', () => {
     expect(count(calls, '/user/getUserInfo')).toBe(3)
   })
 
+  it('the second user refresh of a show is dropped when the page is covered before it runs', async () => {
+    signIn('')
+    const { calls } = await openHome()
+    env.platform.nav.navigate('/pages/mail/Mail')
+    env.platform.nav.back(1)
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(count(calls, '/user/getUserInfo')).toBe(2)
+    env.platform.nav.navigate('/pages/mail/Mail')
+    await vi.advanceTimersByTimeAsync(5000)
+    await flushPromises()
+    expect(count(calls, '/user/getUserInfo')).toBe(2)
+  })
+
   it('switching segments keeps the All Games body and refreshes the lists', async () => {
     signIn('')
     const { w, calls } = await openHome()
