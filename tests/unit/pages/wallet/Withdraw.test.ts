@@ -115,7 +115,7 @@ describe('Withdraw', () => {
     const store = useDepositStore()
     store.walletTab = [{ type: 1, label: 'Bank Payment' }, { type: 3, label: 'USDT Payment', isNoWithdraw: 1 }]
     serve(answers({
-      '/withdraw/getWithdrawInfo': (body) => okEnvelope(body.withdrawType === 3 ? { ...info, configType: 2, amountParam: '1000,2000' } : info),
+      '/withdraw/getWithdrawInfo': (body: Record<string, unknown>) => okEnvelope(body.withdrawType === 3 ? { ...info, configType: 2, amountParam: '1000,2000' } : info),
     }))
     const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
     await settle()

@@ -61,7 +61,7 @@ describe('wallet binding', () => {
 
   it('opens on the first bound wallet; an unknown chain keeps the first network', () => {
     const bank = { id: 1, withdrawType: 1, withdrawTypeId: 1, withdrawAccount: { accountNumber: '123' } }
-    const wallet = (chainType: unknown) => ({ id: 2, withdrawType: 3, withdrawTypeId: 3, withdrawAccount: { accountNumber: 'addr', chainType } })
+    const wallet = (chainType: number) => ({ id: 2, withdrawType: 3, withdrawTypeId: 3, withdrawAccount: { accountNumber: 'addr', chainType } })
     expect(boundWallet([bank])).toBeNull()
     expect(boundWallet([bank, wallet(2)])).toEqual({ network: bsc20, address: 'addr' })
     expect(boundWallet([wallet(9)])).toEqual({ network: erc20, address: 'addr' })
