@@ -223,7 +223,8 @@ export const routes: RouteTable = {
 
   '/activity/getSpinActivityData': (ctx) => {
     const player = signedIn(ctx)
-    if (!player) return notSignedIn()
+    // asked right after the promotion list, also before anyone has signed in: no spins then
+    if (!player) return ok([])
     const s = promoOf(player).spin
     return ok([{ activityId: SPIN_ACTIVITY_ID, remainTimes: s.remainTimes, finishStatus: s.finishStatus, yourBonus: s.yourBonus }])
   },
