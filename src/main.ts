@@ -1,7 +1,6 @@
 // Start-up: everything every screen shares is in place before the first screen exists.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import 'vant/lib/index.css'
 import App from './App.vue'
 import { appTranslator } from '@/catalogue'
 import { configurePages, nav } from '@/platform'
