@@ -19,6 +19,8 @@ export interface FilesApi {
   remove(savedPath: string): Promise<void>
   /** an address an <img> can show for a saved or temporary file; never persist it */
   displayUrl(path: string): Promise<string | null>
+  /** keeps an image file where the player finds it (the photo album; a download in a browser) */
+  saveToAlbum(path: string): Promise<boolean>
 }
 
 const CACHE_NAME = 'tuvelo-files'
@@ -41,6 +43,44 @@ export class BrowserFiles implements FilesApi {
       return await caches.open(CACHE_NAME)
     } catch {
       return null
+    }
+  }
+
+  /** A temporary file made by the app itself (an exported canvas). */
+  addTemp(blob: Blob, name = 'file.png'): string {
+    const path = newName('tmp', name)
+    this.temp.set(path, { blob, url: name })
+    return path
+  }
+
+  private async blobOf(path: string): Promise<Blob | undefined> {
+    const known = this.temp.get(path)?.blob ?? this.memorySaved.get(path)
+    if (known) return known
+    const cache = await this.cache()
+    try {
+      const res = await cache?.match(this.keyOf(path))
+      return res ? await res.blob() : undefined
+    } catch {
+      return undefined
+    }
+  }
+
+  async saveToAlbum(path: string): Promise<boolean> {
+    const blob = await this.blobOf(path)
+    if (!blob) return false
+    const url = URL.createObjectURL(blob)
+    try {
+      const a = document.createElement('a')
+      a.href = url
+      a.download = path.split('/').pop() || 'image.png'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+      return true
+    } catch {
+      return false
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 10000)
     }
   }
 
@@ -127,14 +167,7 @@ export class BrowserFiles implements FilesApi {
     if (!path) return null
     const known = this.shown.get(path)
     if (known) return known
-    let blob: Blob | undefined = this.temp.get(path)?.blob ?? this.memorySaved.get(path)
-    if (!blob) {
-      const cache = await this.cache()
-      try {
-        const res = await cache?.match(this.keyOf(path))
-        if (res) blob = await res.blob()
-      } catch {}
-    }
+    const blob = await this.blobOf(path)
     if (!blob) return null
     const url = URL.createObjectURL(blob)
     this.shown.set(path, url)
@@ -181,5 +214,17 @@ export class MemoryFiles implements FilesApi {
   }
   async displayUrl(path: string): Promise<string | null> {
     return this.saved.has(path) || this.temp.has(path) ? `blob:memory/${path}` : null
+  }
+  /** files kept in the photo album */
+  readonly album: string[] = []
+  async saveToAlbum(path: string): Promise<boolean> {
+    if (!this.saved.has(path) && !this.temp.has(path)) return false
+    this.album.push(path)
+    return true
+  }
+  addTemp(content: string): string {
+    const path = `tmp/${++this.seq}`
+    this.temp.set(path, content)
+    return path
   }
 }

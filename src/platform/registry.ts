@@ -1,6 +1,7 @@
 // Which implementation each platform module uses. The app runs on the browser one; unit tests
 // install the in-memory one before every test.
 import { AppLifecycle, BrowserAppLifecycle } from './app'
+import { BrowserCanvas, MemoryCanvas, type CanvasApi } from './canvas'
 import { BrowserDevice, MemoryDevice, type DeviceApi } from './device'
 import { EventBus, type EventsApi } from './events'
 import { BrowserFeedback, MemoryFeedback, type FeedbackApi } from './feedback'
@@ -27,6 +28,7 @@ export interface Platform {
   runtime: RuntimeApi
   plugins: PluginsApi
   links: LinksApi
+  canvas: CanvasApi
 }
 
 export interface MemoryPlatform extends Platform {
@@ -40,6 +42,7 @@ export interface MemoryPlatform extends Platform {
   runtime: MemoryRuntime
   plugins: PluginRegistry
   links: MemoryLinks
+  canvas: MemoryCanvas
 }
 
 let current: Platform | null = null
@@ -49,6 +52,7 @@ let navConfig: NavConfig | null = null
 export function createBrowserPlatform(): Platform {
   const storage = new BrowserStorage()
   const runtime = new BrowserRuntime()
+  const files = new BrowserFiles()
   return {
     nav: createBrowserNavigator(),
     app: new BrowserAppLifecycle(),
@@ -57,15 +61,17 @@ export function createBrowserPlatform(): Platform {
     device: new BrowserDevice(() => storage),
     events: new EventBus(),
     webview: new BrowserWebview(),
-    files: new BrowserFiles(),
+    files,
     runtime,
     plugins: new PluginRegistry(),
     links: new BrowserLinks(() => runtime.host()),
+    canvas: new BrowserCanvas(() => files),
   }
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
   const storage = new MemoryStorage()
+  const files = new MemoryFiles()
   return {
     nav: new MemoryNavigator(),
     app: new AppLifecycle(),
@@ -74,10 +80,11 @@ export function createMemoryPlatform(): MemoryPlatform {
     device: new MemoryDevice(() => storage),
     events: new EventBus(),
     webview: new MemoryWebview(),
-    files: new MemoryFiles(),
+    files,
     runtime: new MemoryRuntime(),
     plugins: new PluginRegistry(),
     links: new MemoryLinks(),
+    canvas: new MemoryCanvas(() => files),
   }
 }
 
@@ -142,3 +149,4 @@ export const files = forward<'files', FilesApi>('files')
 export const runtime = forward<'runtime', RuntimeApi>('runtime')
 export const plugins = forward<'plugins', PluginsApi>('plugins')
 export const links = forward<'links', LinksApi>('links')
+export const canvas = forward<'canvas', CanvasApi>('canvas')

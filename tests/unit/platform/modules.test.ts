@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  createEventChannel, device, digestText, events, feedback, files, launchApp, launchQuery,
+  canvas, createEventChannel, device, digestText, events, feedback, files, launchApp, launchQuery,
   memoryPlatform, onAppHide, onAppLaunch, onAppShow, plugins, readLaunchAddress, runtime, webview,
   describeAgent, BrowserFeedback,
 } from '@/platform'
@@ -177,6 +177,13 @@ describe('runtime, plugins, web views and files', () => {
     expect(await files.download('https://img/missing.png')).toEqual({ statusCode: 404, tempFilePath: '' })
     await expect(files.download('https://img/down.png')).rejects.toThrow()
   })
+})
+
+it('an exported canvas becomes a file that can go to the album', async () => {
+  const path = await canvas.toTempFile(document.createElement('canvas'))
+  expect(await files.saveToAlbum(path)).toBe(true)
+  expect(memoryPlatform().files.album).toEqual([path])
+  expect(await files.saveToAlbum('tmp/none')).toBe(false)
 })
 
 describe('digest', () => {
