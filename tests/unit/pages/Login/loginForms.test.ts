@@ -85,3 +85,15 @@ describe('phone numbers', () => {
     [919876543210, '9876543210'],
   ])('without country code %j is %j', (mobile, out) => { expect(withoutCountryCode(mobile)).toBe(out) })
 })
+
+describe('layout units in palette values', () => {
+  it.each([
+    ['45rpx', 'calc(45 * 100vw / 750)'],
+    ['3rpx solid rgba(195, 18, 18, 0.8)', 'calc(3 * 100vw / 750) solid rgba(195, 18, 18, 0.8)'],
+    ['#fff', '#fff'],
+    [undefined, undefined],
+  ])('%j → %j', async (value, css) => {
+    const { rpxText } = await import('@/pages/Login/loginStyle')
+    expect(rpxText(value)).toBe(css)
+  })
+})
