@@ -122,6 +122,7 @@ function routeChunks(): Record<string, number> {
 }
 
 async function scrollFrames(page: Page) {
+  await page.waitForSelector(`${HOME} [data-test="game-tile"]`, { timeout: 60_000 }).catch(() => undefined)
   return page.evaluate(async () => {
     const screen = document.querySelector('[data-route="pages/home/Home"][data-active]') as HTMLElement
     const scroller = (screen.querySelector('[data-scroll="games"]') as HTMLElement | null) ?? screen
@@ -129,7 +130,7 @@ async function scrollFrames(page: Page) {
     const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)))
     try { obs.observe({ type: 'longtask', buffered: false }) } catch { /* not supported */ }
     const frames: number[] = []
-    const tiles = screen.querySelectorAll('[data-test="game-tile"], .game-tile').length
+    const countTiles = () => screen.querySelectorAll('[data-test="game-tile"]').length
     await new Promise<void>((resolve) => {
       const start = performance.now()
       let last = start
@@ -147,7 +148,7 @@ async function scrollFrames(page: Page) {
       requestAnimationFrame(step)
     })
     obs.disconnect()
-    return { frames: frames.slice(1), longTasks, tiles }
+    return { frames: frames.slice(1), longTasks, tiles: countTiles() }
   })
 }
 
