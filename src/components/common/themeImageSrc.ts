@@ -1,10 +1,8 @@
 // Source rule of ThemeImage (a plain image that never goes through the image file cache).
-import { settings } from '@/config/settings'
-
-export const RED_THEME_FOLDER = '/frontimg/images/red'
+import { appSettings } from '@/api/config'
 
 export function themeImageBase(): string {
-  return settings.imageBaseUrl + RED_THEME_FOLDER
+  return appSettings.appImagePrefix()
 }
 
 /**
