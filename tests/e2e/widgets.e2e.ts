@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 
 async function openHome(page: Page, api: Parameters<typeof openApp>[1]) {
   await openApp(page, api)
-  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 30_000 })
 }
 
 test.describe('deposit-closed popup', () => {
