@@ -1,0 +1,175 @@
+// The lucky-spin wheel's arithmetic and decisions, kept apart from the overlay so they can be
+// tested directly. Angles are degrees, clockwise from the top; the server alone picks the prize.
+import type { SpinActivityReward } from '@/store/promo'
+
+/** Five whole turns: the extra spin of every run. */
+export const BASE_RUN_ANGLE = 1800
+/** How long a run turns, and the transition that turns it. */
+export const SPIN_MS = 4000
+export const SPIN_TRANSITION = 'all 4s ease'
+/** The own records load a moment after the other lists. */
+export const RECORDS_DELAY_MS = 200
+/** The disc's diameter in layout units. */
+export const DISC_RPX = 450
+const SEGMENT_COLOURS = ['#ffffff', '#FFE08D'] as const
+
+export const SPINS_USED_UP = 'Your number of spins has been used up.'
+export const SPINS_NOT_MET = 'You have not yet met the spin requirements. Please review the rules to complete the requirements.'
+export const WIN_PREFIX = 'Congratulations on winning bonus '
+export const CLAIMED = 'The bonus has been successfully received, please check the balance.'
+
+export interface SpinAward {
+  amount?: number | string
+  [key: string]: unknown
+}
+
+export interface SpinRule {
+  head_1?: string
+  desc_1?: string
+  [key: string]: unknown
+}
+
+export interface SpinAwardLogEntry {
+  mobile?: string
+  amount?: number | string
+  createTime?: string
+}
+
+export function segmentAngle(count: number): number {
+  return count > 0 ? 360 / count : 0
+}
+
+/** Where a run that wins segment `index` stops: its middle under the top pointer after six turns. */
+export function stopAngle(index: number, count: number, base = BASE_RUN_ANGLE): number {
+  const s = segmentAngle(count)
+  return base + 360 - index * s - s / 2
+}
+
+/** The same look as the stop angle without the extra turns; the disc rests there until the next run. */
+export function restAngle(index: number, count: number, base = BASE_RUN_ANGLE): number {
+  return stopAngle(index, count, base) - base
+}
+
+/** A label spans the chord of its segment at the rim. */
+export function labelWidthRpx(count: number): number {
+  return DISC_RPX * Math.sin((segmentAngle(count) / 2) * Math.PI / 180)
+}
+
+/** A label turns about the disc's centre into the middle of its segment. */
+export function labelRotation(k: number, count: number): number {
+  const s = segmentAngle(count)
+  return s * k + s / 2
+}
+
+/** The disc's background: alternate white and gold segments from the top. */
+export function discGradient(count: number): string {
+  if (count <= 0) return 'none'
+  const s = segmentAngle(count)
+  const stops = Array.from({ length: count }, (_, k) => `${SEGMENT_COLOURS[k % 2]} ${s * k}deg ${s * (k + 1)}deg`)
+  return `conic-gradient(from 0deg, ${stops.join(', ')})`
+}
+
+/** The winning index the server answered, or null when it names no segment of the wheel. */
+export function prizeIndexOf(data: unknown, count: number): number | null {
+  if (typeof data !== 'number' && !(typeof data === 'string' && /^\s*\d+\s*$/.test(data))) return null
+  const index = Number(data)
+  return Number.isInteger(index) && index >= 0 && index < count ? index : null
+}
+
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+const numberOr0 = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The activity an opening takes, the last match in the server's order: the one asked for; without
+ * an id one with spins left, else one holding an unclaimed bonus so that its Claim works.
+ */
+export function chooseActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: number | string | null): SpinActivityReward | null {
+  const entries = Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
+  const last = (test: (e: SpinActivityReward) => boolean) => {
+    const found = entries.filter(test)
+    return found.length ? found[found.length - 1]! : null
+  }
+  if (activityId !== null && activityId !== undefined) return last((e) => sameId(e.activityId, activityId))
+  return last((e) => numberOr0(e.remainTimes) > 0) ?? last((e) => numberOr0(e.yourBonus) > 0)
+}
+
+export function findActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: unknown): SpinActivityReward | null {
+  if (!Array.isArray(list)) return null
+  return list.find((e) => e && sameId(e.activityId, activityId)) ?? null
+}
+
+export interface ActivityFields {
+  id: number | string
+  myBonus: number
+  finishStatus: number
+  remainTimes: number
+}
+
+export function activityFields(entry: SpinActivityReward): ActivityFields {
+  return {
+    id: entry.activityId as number | string,
+    myBonus: numberOr0(entry.yourBonus),
+    finishStatus: numberOr0(entry.finishStatus),
+    remainTimes: numberOr0(entry.remainTimes),
+  }
+}
+
+/** The tip for a spin that is refused before any request, or null when the spin may go. */
+export function spinRefusal(remainTimes: unknown, finishStatus: unknown): string | null {
+  if (numberOr0(remainTimes) > 0) return null
+  return numberOr0(finishStatus) === 1 ? SPINS_USED_UP : SPINS_NOT_MET
+}
+
+export function winText(spinList: readonly SpinAward[], index: number): string {
+  const amount = spinList[index]?.amount
+  return WIN_PREFIX + (amount === undefined || amount === null ? '' : String(amount))
+}
+
+export interface SpinContent {
+  title: string
+  content: Record<string, unknown>
+  spinList: SpinAward[]
+  rules: SpinRule[]
+}
+
+/**
+ * The spin promotion of a promotion-list answer, whatever its display window: the first entry
+ * leading to the spin module with this activity's id and a readable content; null otherwise.
+ */
+export function findSpinContent(promoList: unknown, id: unknown): SpinContent | null {
+  if (!Array.isArray(promoList)) return null
+  const entry = promoList.find((p) => p && typeof p === 'object' && p.jumpUrl === 'module:spin' && sameId(p.id, id)) as
+    | { name?: unknown; content?: unknown } | undefined
+  if (!entry || !entry.content) return null
+  let content: unknown = entry.content
+  if (typeof content === 'string') {
+    try {
+      content = JSON.parse(content)
+    } catch (err) {
+      console.warn('spin content is not JSON', err)
+      return null
+    }
+  }
+  if (!content || typeof content !== 'object' || Array.isArray(content)) return null
+  const c = content as Record<string, unknown>
+  const records = <T>(v: unknown) => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') as T[] : [])
+  return {
+    title: typeof entry.name === 'string' ? entry.name : '',
+    content: c,
+    spinList: records<SpinAward>(c.spin_award),
+    rules: records<SpinRule>(c.desc),
+  }
+}
+
+/** A list answer as rows; anything but a list gives none. */
+export function logRows(data: unknown): SpinAwardLogEntry[] {
+  return Array.isArray(data) ? data.filter((x) => x && typeof x === 'object') as SpinAwardLogEntry[] : []
+}
+
+/** Until the first big-award answer the list holds three empty rows. */
+export function emptyBigList(): SpinAwardLogEntry[] {
+  return [{}, {}, {}]
+}
