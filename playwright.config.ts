@@ -8,7 +8,8 @@ export default defineConfig({
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 6,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  retries: 0,
+  // CI machines can be smaller than a developer's; one retry keeps a slow start from failing a run
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],

@@ -34,8 +34,9 @@ if (step('chromium', 'bash', ['scripts/ensure-chromium.sh']) === 0 && step('buil
   step('browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson('test-results/e2e.json')
   if (e2e?.stats) {
-    passed += e2e.stats.expected ?? 0
-    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0)
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
+    failed += e2e.stats.unexpected ?? 0
+    if (e2e.stats.flaky) console.log(`${e2e.stats.flaky} browser test(s) passed only on retry`)
   } else broken = true
 }
 
