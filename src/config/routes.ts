@@ -6,7 +6,14 @@ import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, appConfig, routeEntry, type RouteEntry
 
 type ScreenModule = { default: Component }
 
-const lazyScreens = import.meta.glob<ScreenModule>(['../pages/**/*.vue', '!../pages/index/index.vue'])
+// Screens only: a screen's own parts (components/ folders) load with their screen. One route
+// lives inside a components folder and is named on its own.
+const lazyScreens = import.meta.glob<ScreenModule>([
+  '../pages/**/*.vue',
+  '!../pages/index/index.vue',
+  '!../pages/**/components/**',
+  '../pages/account/components/EditProfile/EditProfile.vue',
+])
 
 export interface ScreenRoute extends RouteEntry {
   /** "/" + path */
