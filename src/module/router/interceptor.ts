@@ -14,7 +14,8 @@ export function depositGuard(_op: NavOp, url: string): boolean {
   }
   const app = useAppStore()
   const deposit = useDepositStore()
-  if (app.phoneNumberPrefix === '+91' && !deposit.chargeInfo?.rechargeOpen) {
+  // The store's switch reads 0, false, null, missing, "0" and "false" all as closed.
+  if (app.phoneNumberPrefix === '+91' && !deposit.rechargeOpen) {
     deposit.showDepositClosePopup = true
     return false
   }

@@ -27,6 +27,17 @@ describe('Deposit guard', () => {
     expect(memoryPlatform().nav.stackRoutes()).toEqual(['pages/home/Home'])
   })
 
+  it.each([[0], [null], ['0'], ['false'], ['']])('reads rechargeOpen %j as closed', (value) => {
+    useDepositStore().chargeInfo = { rechargeOpen: value } as any
+    expect(attempt('navigate', DEPOSIT)).toBe(false)
+    expect(useDepositStore().showDepositClosePopup).toBe(true)
+  })
+
+  it.each([[1], ['1'], ['true']])('reads rechargeOpen %j as open', (value) => {
+    useDepositStore().chargeInfo = { rechargeOpen: value } as any
+    expect(attempt('navigate', DEPOSIT)).toBe(true)
+  })
+
   it('refuses while the deposit configuration has not loaded (rechargeOpen missing)', () => {
     expect(attempt('navigate', DEPOSIT)).toBe(false)
     expect(useDepositStore().showDepositClosePopup).toBe(true)
