@@ -1,0 +1,85 @@
+// Withdraw accounts in the built app: binding a USDT wallet and the bank account form.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+
+const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
+const TRC20 = 'TXYZ' + 'a1B2c3D4e5'.repeat(3)
+
+async function signIn(page: Page) {
+  await page.addInitScript((pair) => {
+    if (window.top !== window || sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(pair)) localStorage.setItem(k, JSON.stringify(v))
+  }, SIGNED_IN)
+}
+
+async function home(page: Page, api: ServerControl) {
+  await signIn(page)
+  await openApp(page, api)
+  const screen = activeScreen(page)
+  await expect(screen).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await expect(screen.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+  return screen
+}
+
+async function openBindWallet(page: Page, api: ServerControl) {
+  const start = await home(page, api)
+  await start.locator('[data-test="user-withdraw"]').click()
+  const withdraw = activeScreen(page)
+  await expect(withdraw).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
+  await withdraw.locator('[data-test="withdraw-tab"]').filter({ hasText: 'USDT Payment' }).click()
+  await expect(withdraw.locator('[data-test="withdraw-edit"]')).toHaveText('Edit Wallet')
+  await withdraw.locator('[data-test="withdraw-edit"]').click()
+  const screen = activeScreen(page)
+  await expect(screen).toHaveAttribute('data-route', 'pages/wallet/BindWallet')
+  await page.waitForLoadState('networkidle')
+  return screen
+}
+
+test('an empty wallet address is refused before anything is sent', async ({ page, api }) => {
+  const screen = await openBindWallet(page, api)
+  await screen.locator('[data-test="wallet-confirm"]').click()
+  await expect(page.getByText('Please enter the wallet address.')).toBeVisible()
+  expect(await api.calls('/user/bindwithdrawaccount')).toHaveLength(0)
+})
+
+test('a TRC20 address binds under withdraw type 3 and the screen goes back about 1 s later', async ({ page, api }) => {
+  const screen = await openBindWallet(page, api)
+  await screen.locator('[data-test="wallet-network"]').click()
+  await screen.locator('[data-test="wallet-network-row"]').filter({ hasText: 'USDTTRC20(TRX)' }).click()
+  await screen.locator('[data-test="wallet-address"]').fill(TRC20)
+  await screen.locator('[data-test="wallet-confirm"]').click()
+  await expect(page.getByText('Success!')).toBeVisible()
+  const started = Date.now()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Withdraw', { timeout: 3000 })
+  expect(Date.now() - started).toBeGreaterThan(500)
+  const [call] = await api.calls('/user/bindwithdrawaccount')
+  expect(call!.body).toMatchObject({ withdrawTypeId: 3, withdrawAccount: JSON.stringify({ accountNumber: TRC20, chainType: 1 }) })
+  // the Withdraw screen reloads the accounts when it shows again
+  await expect(activeScreen(page).locator('[data-test="withdraw-account"]')).toContainText(TRC20)
+  await expect(activeScreen(page).locator('[data-test="withdraw-account"]')).toContainText('USDTTRC20(TRX)')
+})
+
+test('the bank form refuses an IFSC whose fifth character is not 0', async ({ page, api }) => {
+  const start = await home(page, api)
+  await start.getByText('ACCOUNT', { exact: true }).click()
+  const account = activeScreen(page)
+  await expect(account).toHaveAttribute('data-route', 'pages/account/Account')
+  await account.locator('[data-row="/pages/account/BankCard/BankCardList"]').click()
+  const list = activeScreen(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/account/BankCard/BankCardList')
+  await expect(list.locator('[data-test="account-card"]')).toHaveCount(1)
+  await list.locator('[data-test="account-add"]').click()
+  const form = activeScreen(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/account/BankCard/BankCard')
+  await expect(form.locator('[data-test="bank-type"]')).toHaveText('Bank')
+  // adding starts empty
+  await expect(form.locator('[data-test="bank-accountName"]')).toHaveValue('')
+  await form.locator('[data-test="bank-accountName"]').fill('Asha Rao')
+  await form.locator('[data-test="bank-accountNumber"]').fill('1234567890')
+  await form.locator('[data-test="bank-accountIfsc"]').fill('SBIN1234567')
+  await form.locator('[data-test="bank-confirm"]').click()
+  await expect(page.getByText('IFSC fifth digit must be 0')).toBeVisible()
+  expect(await api.calls('/user/bindwithdrawaccount')).toHaveLength(0)
+})
