@@ -1,9 +1,8 @@
-// Fixed tables of the promotion and account screens. Rows holding texts are translated once,
-// when this module loads, in the language active then.
-import { appTranslator } from '@/catalogue'
+// Fixed tables of the promotion and account screens. Rows hold catalogue keys, not texts: a
+// screen translates them when it draws them (the helpers at the end), so a change of language
+// reaches them too.
+import { translate, type TranslateValues } from '@/catalogue'
 import { appSettings } from '@/api/config'
-
-const t = (key: string): string => String(appTranslator.global.t(key))
 
 export interface PromoModuleRoute {
   /** a promotion's `jumpUrl` ("module:" + module name), compared exactly */
@@ -44,6 +43,7 @@ export function findPromoModuleRoute(jumpUrl: unknown): PromoModuleRoute | undef
 }
 
 export interface AccountMenuItem {
+  /** catalogue key of the label; the login-password row holds its fixed text instead */
   name: string
   /** 1 a row with an arrow opening `router`, 2 a value row, 3 the app version, 4 the login-password row */
   type: 1 | 2 | 3 | 4
@@ -54,53 +54,56 @@ export interface AccountMenuItem {
 }
 
 export const accountMenuItems: readonly AccountMenuItem[] = Object.freeze([
-  { name: t('account.config.phoneBinding'), type: 2, router: '', icon: appSettings.appImagePrefix() + '/common/PhoneBinding.png', typeName: 'phoneBinding' },
+  { name: 'account.config.phoneBinding', type: 2, router: '', icon: appSettings.appImagePrefix() + '/common/PhoneBinding.png', typeName: 'phoneBinding' },
   { name: 'Login Password', type: 4, icon: appSettings.appImagePrefix() + '/common/BankCard.png' },
-  { name: t('account.config.bankCard'), type: 1, router: '/pages/account/BankCard/BankCardList', icon: appSettings.appImagePrefix() + '/common/BankCard.png' },
-  { name: t('account.config.gameRecords'), type: 1, router: '/pages/account/GameRecords/GameRecords', icon: appSettings.appImagePrefix() + '/common/icon-game-records.png' },
-  { name: t('account.config.withdrawPassword'), type: 1, router: '/pages/account/WithdrawalPassword/WithdrawalPassword', icon: appSettings.appImagePrefix() + '/common/Withdrawpassword.png' },
-  { name: t('account.config.service'), type: 1, icon: appSettings.appImagePrefix() + '/common/icon-faq.png', routerType: 'FAQ' },
+  { name: 'account.config.bankCard', type: 1, router: '/pages/account/BankCard/BankCardList', icon: appSettings.appImagePrefix() + '/common/BankCard.png' },
+  { name: 'account.config.gameRecords', type: 1, router: '/pages/account/GameRecords/GameRecords', icon: appSettings.appImagePrefix() + '/common/icon-game-records.png' },
+  { name: 'account.config.withdrawPassword', type: 1, router: '/pages/account/WithdrawalPassword/WithdrawalPassword', icon: appSettings.appImagePrefix() + '/common/Withdrawpassword.png' },
+  { name: 'account.config.service', type: 1, icon: appSettings.appImagePrefix() + '/common/icon-faq.png', routerType: 'FAQ' },
 ] as AccountMenuItem[])
 
 export interface ProfileField {
   type: 'copy' | 'upload' | 'input'
+  /** catalogue key of the label */
   name: string
   fieldName: string
 }
 
 export const profileFields: readonly ProfileField[] = Object.freeze([
-  { type: 'copy', name: t('account.profileItem.id'), fieldName: 'userId' },
-  { type: 'upload', name: t('account.profileItem.avatar'), fieldName: 'avtar' },
-  { type: 'input', name: t('account.profileItem.nickname'), fieldName: 'nikeName' },
-  { type: 'input', name: t('account.profileItem.birthday'), fieldName: 'birthday' },
-  { type: 'input', name: t('account.profileItem.eamil'), fieldName: 'email' },
-  { type: 'input', name: t('account.profileItem.whatsApp'), fieldName: 'whatsapp' },
-  { type: 'input', name: t('account.profileItem.facebook'), fieldName: 'facebook' },
-  { type: 'input', name: t('account.profileItem.telegram'), fieldName: 'telegram' },
-  { type: 'input', name: t('account.profileItem.twitter'), fieldName: 'twitter' },
+  { type: 'copy', name: 'account.profileItem.id', fieldName: 'userId' },
+  { type: 'upload', name: 'account.profileItem.avatar', fieldName: 'avtar' },
+  { type: 'input', name: 'account.profileItem.nickname', fieldName: 'nikeName' },
+  { type: 'input', name: 'account.profileItem.birthday', fieldName: 'birthday' },
+  { type: 'input', name: 'account.profileItem.eamil', fieldName: 'email' },
+  { type: 'input', name: 'account.profileItem.whatsApp', fieldName: 'whatsapp' },
+  { type: 'input', name: 'account.profileItem.facebook', fieldName: 'facebook' },
+  { type: 'input', name: 'account.profileItem.telegram', fieldName: 'telegram' },
+  { type: 'input', name: 'account.profileItem.twitter', fieldName: 'twitter' },
 ] as ProfileField[])
 
-/** By position: the day range sent (0 today, 1 yesterday, 2 the last three days). */
+/** Catalogue keys by position: the day range sent (0 today, 1 yesterday, 2 the last three days). */
 export const gameRecordTimeFilters: readonly string[] = Object.freeze([
-  t('account.gameRecords.time.today'),
-  t('account.gameRecords.time.yesterday'),
-  t('account.gameRecords.time.lastDay'),
+  'account.gameRecords.time.today',
+  'account.gameRecords.time.yesterday',
+  'account.gameRecords.time.lastDay',
 ])
 
 export interface GameRecordStatusFilter {
   /** the status sent; the empty code is sent as null */
   code: '' | 0 | 1 | 2
+  /** catalogue key of the label */
   name: string
 }
 
 export const gameRecordStatusFilters: readonly GameRecordStatusFilter[] = Object.freeze([
-  { code: '', name: t('account.gameRecords.status.all') },
-  { code: 0, name: t('account.gameRecords.status.settled') },
-  { code: 1, name: t('account.gameRecords.status.unsettled') },
-  { code: 2, name: t('account.gameRecords.status.cancel') },
+  { code: '', name: 'account.gameRecords.status.all' },
+  { code: 0, name: 'account.gameRecords.status.settled' },
+  { code: 1, name: 'account.gameRecords.status.unsettled' },
+  { code: 2, name: 'account.gameRecords.status.cancel' },
 ] as GameRecordStatusFilter[])
 
 export interface PasswordField {
+  /** catalogue keys of the label and the placeholder */
   label: string
   icon: string
   fieldName: string
@@ -110,27 +113,28 @@ export interface PasswordField {
 
 export const withdrawPasswordFields: readonly PasswordField[] = Object.freeze([
   {
-    label: t('account.withdrawalPassword.label.password'),
-    placeholder: t('account.withdrawalPassword.label.password'),
+    label: 'account.withdrawalPassword.label.password',
+    placeholder: 'account.withdrawalPassword.label.password',
     icon: appSettings.appImagePrefix() + '/account/w-password.png',
     fieldName: 'withdrawPasswd',
     type: 'password',
   },
   {
-    label: t('account.withdrawalPassword.label.repeatPassword'),
-    placeholder: t('account.withdrawalPassword.label.repeatPassword'),
+    label: 'account.withdrawalPassword.label.repeatPassword',
+    placeholder: 'account.withdrawalPassword.label.repeatPassword',
     icon: appSettings.appImagePrefix() + '/account/w-password.png',
     fieldName: 'withdrawPasswdRepeat',
     type: 'password',
   },
 ] as PasswordField[])
 
+/** A section of a rule list: the catalogue keys of its title and of its texts, in order. */
 export interface RuleSection {
   title: string
-  texts: string[]
+  texts: readonly string[]
 }
 
-const section = (title: string, texts: string[]): RuleSection => ({ title: t(title), texts: texts.map(t) })
+const section = (title: string, texts: string[]): RuleSection => Object.freeze({ title, texts: Object.freeze(texts) })
 const numbered = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => prefix + (from + i))
 
@@ -152,6 +156,21 @@ export const rebateRuleTexts: readonly RuleSection[] = Object.freeze([
 export const signinRuleTexts: readonly RuleSection[] = Object.freeze([
   section('promo.signinRules.title', numbered('promo.signinRules.signinRulesText', 1, 3)),
 ])
+
+// ---------------------------------------------------------------- shown texts
+
+/** The label of an Account menu row in the current language; "Login Password" stays as it is. */
+export function accountMenuLabel(row: Pick<AccountMenuItem, 'name' | 'type'>): string {
+  return row.type === 4 ? row.name : translate(row.name)
+}
+
+/**
+ * A rule list in the current language. `values` fill the "{0}" of the texts that hold one (the
+ * wagering multiple); a screen without the value leaves the slot out rather than showing "{0}".
+ */
+export function ruleSectionTexts(table: readonly RuleSection[], values?: TranslateValues): { title: string; texts: string[] }[] {
+  return table.map((s) => ({ title: translate(s.title), texts: s.texts.map((key) => translate(key, values)) }))
+}
 
 /** Packaged icons of the phone-binding and set-password popups. */
 export const PHONE_FIELD_ICON = '/static/common/icon_szmm_phone.png'
