@@ -118,8 +118,13 @@ const MONTH_KEYS = [
   'July', 'August', 'September', 'October', 'November', 'December',
 ]
 
-/** Month names in the language active when this module loaded; they do not follow a later change. */
-export const monthNames: readonly string[] = MONTH_KEYS.map((m) => String(appTranslator.global.t(`account.month.${m}`)))
+/** Catalogue keys of the month names, January first; translated when shown so they follow the language. */
+export const monthNameKeys: readonly string[] = Object.freeze(MONTH_KEYS.map((m) => `account.month.${m}`))
+
+/** The twelve month names in the current language. */
+export function monthNames(): string[] {
+  return monthNameKeys.map((key) => String(appTranslator.global.t(key)))
+}
 
 export interface BirthdayParts {
   birthdayText: string
@@ -136,7 +141,8 @@ export function birthdayParts(text: string): BirthdayParts {
   const monthIndex = Number(value.slice(4, 6)) - 1
   const day = value.slice(6)
   // a broken month shows no name rather than "undefined"
-  const month = monthNames[monthIndex] ?? ''
+  const key = monthNameKeys[monthIndex]
+  const month = key === undefined ? '' : String(appTranslator.global.t(key))
   return { birthdayText: `${month}${day},${year}`, year, month, monthIndex, day }
 }
 

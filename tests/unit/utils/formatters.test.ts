@@ -5,6 +5,7 @@ import {
   groupThousands, installFormatters, isEmptyValue, maskPhone, maskPhoneNoPrefix, monthNames,
   padTwo, percentOfTarget, trimFixed,
 } from '@/utils/formatters'
+import { messageCatalogue, resolveText, setTranslatorLanguage } from '@/catalogue'
 
 describe('formatFloat', () => {
   it.each<[unknown, number | undefined, string]>([
@@ -168,12 +169,24 @@ describe('profile helpers', () => {
   })
 
   it('splits a stored birthday', () => {
-    expect(monthNames).toHaveLength(12)
-    expect(monthNames[0]).toBe('January')
+    expect(monthNames()).toHaveLength(12)
+    expect(monthNames()[0]).toBe('January')
     expect(birthdayParts('20001231')).toEqual({ birthdayText: 'December31,2000', year: '2000', month: 'December', monthIndex: 11, day: '31' })
     expect(birthdayParts('19990105')).toMatchObject({ birthdayText: 'January05,1999', monthIndex: 0, day: '05' })
     // a broken month shows no name
     expect(birthdayParts('19991305').month).toBe('')
+  })
+
+  it('month names follow a change of language', () => {
+    const indJanuary = resolveText(messageCatalogue.ind, 'account.month.January')
+    expect(indJanuary).toBeTruthy()
+    setTranslatorLanguage('ind')
+    try {
+      expect(monthNames()[0]).toBe(indJanuary)
+      expect(birthdayParts('20000105').month).toBe(indJanuary)
+    } finally {
+      setTranslatorLanguage('en')
+    }
   })
 })
 
