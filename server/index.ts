@@ -106,7 +106,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const pathname = url.pathname
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`
     res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', '*')
+    // a bare "*" does not cover Authorization, so it is named
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, *')
     res.setHeader('Access-Control-Allow-Methods', 'GET,POST,OPTIONS')
     if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return }
 
