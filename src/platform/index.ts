@@ -1,7 +1,7 @@
 // The phone runtime the app stands on. Screens and stores use these modules instead of the
 // browser's own APIs, so tests can run them in memory and a native shell can replace them.
 export {
-  nav, storage, feedback, device, events, webview, files, runtime, plugins, links, canvas,
+  nav, storage, feedback, device, events, webview, files, runtime, plugins, links, canvas, address,
   installMemoryPlatform, installBrowserPlatform, installPlatform, memoryPlatform, configurePages,
   pageNavigator, currentPlatform, createMemoryPlatform, createBrowserPlatform,
 } from './registry'
@@ -48,4 +48,6 @@ export type { LinksApi, ShareOptions } from './links'
 export { MemoryLinks, BrowserLinks, isAllowedExternalUrl, EXTERNAL_SCHEMES } from './links'
 export type { CanvasApi } from './canvas'
 export { MemoryCanvas, BrowserCanvas } from './canvas'
+export type { AddressApi } from './address'
+export { MemoryAddress, BrowserAddress } from './address'
 export { digestText } from './digest'

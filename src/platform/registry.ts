@@ -1,5 +1,6 @@
 // Which implementation each platform module uses. The app runs on the browser one; unit tests
 // install the in-memory one before every test.
+import { BrowserAddress, MemoryAddress, type AddressApi } from './address'
 import { AppLifecycle, BrowserAppLifecycle } from './app'
 import { BrowserCanvas, MemoryCanvas, type CanvasApi } from './canvas'
 import { BrowserDevice, MemoryDevice, type DeviceApi } from './device'
@@ -29,6 +30,7 @@ export interface Platform {
   plugins: PluginsApi
   links: LinksApi
   canvas: CanvasApi
+  address: AddressApi
 }
 
 export interface MemoryPlatform extends Platform {
@@ -43,6 +45,7 @@ export interface MemoryPlatform extends Platform {
   plugins: PluginRegistry
   links: MemoryLinks
   canvas: MemoryCanvas
+  address: MemoryAddress
 }
 
 let current: Platform | null = null
@@ -66,6 +69,7 @@ export function createBrowserPlatform(): Platform {
     plugins: new PluginRegistry(),
     links: new BrowserLinks(() => runtime.host()),
     canvas: new BrowserCanvas(() => files),
+    address: new BrowserAddress(),
   }
 }
 
@@ -85,6 +89,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     plugins: new PluginRegistry(),
     links: new MemoryLinks(),
     canvas: new MemoryCanvas(() => files),
+    address: new MemoryAddress(),
   }
 }
 
@@ -150,3 +155,4 @@ export const runtime = forward<'runtime', RuntimeApi>('runtime')
 export const plugins = forward<'plugins', PluginsApi>('plugins')
 export const links = forward<'links', LinksApi>('links')
 export const canvas = forward<'canvas', CanvasApi>('canvas')
+export const address = forward<'address', AddressApi>('address')

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LoginFotter from '@/pages/Login/components/LoginFotter.vue'
-import { usePageAddressSource } from '@/pages/Login/pageAddress'
 import { freshScreenEnv, mountScreen, okEnvelope, scriptServer, settle, signInReply, type ScreenEnv } from './screenHarness'
 
 let env: ScreenEnv
-let address = ''
-const replaced: string[] = []
+// the page address lives in the in-memory platform: set() lands on an address, replace() is the screen's
+const pageAddress = () => env.platform.address
 
 beforeEach(() => {
   env = freshScreenEnv()
-  address = 'http://app.local/'
-  replaced.length = 0
-  usePageAddressSource({ read: () => address, replace: (a) => { replaced.push(a); address = a } })
+  pageAddress().set('http://app.local/')
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 afterEach(() => {
-  usePageAddressSource()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -33,7 +29,7 @@ describe('LoginFotter', () => {
     mountScreen(env, LoginFotter)
     await tick()
     expect(server.calls).toHaveLength(0)
-    address = 'http://app.local/#access_token=abc&token_type=Bearer'
+    pageAddress().set('http://app.local/#access_token=abc&token_type=Bearer')
     await tick()
     await tick()
     await tick()
@@ -41,12 +37,12 @@ describe('LoginFotter', () => {
     expect(info).toHaveLength(1)
     expect(info[0].method).toBe('GET')
     expect(info[0].headers.Authorization).toBe('Bearer abc')
-    expect(replaced).toEqual(['http://app.local/'])
+    expect(pageAddress().replaced).toEqual(['http://app.local/'])
     const [login] = server.to('/sso/googleLogin')
     expect(login.body).toMatchObject({ googleToken: 'abc', googleId: '1080', email: 'a@b.c', name: 'Asha Verma', familyName: 'Verma', givenName: 'Asha', avatar: 'https://p' })
     expect(env.platform.nav.stackRoutes()).toEqual(['pages/home/Home'])
     // the poll has stopped: a later token is not picked up
-    address = 'http://app.local/#access_token=def'
+    pageAddress().set('http://app.local/#access_token=def')
     await tick()
     await tick()
     expect(server.to('/google/userinfo')).toHaveLength(1)
@@ -54,7 +50,7 @@ describe('LoginFotter', () => {
 
   it('an address whose token is empty finds nothing and keeps polling', async () => {
     const server = scriptServer({})
-    address = 'http://app.local/#access_token='
+    pageAddress().set('http://app.local/#access_token=')
     mountScreen(env, LoginFotter)
     await tick()
     await tick()
@@ -68,7 +64,7 @@ describe('LoginFotter', () => {
     ['a failed request', { reject: true }, 'Google sign-in failed'],
   ])('%s', async (_name, reply, toast) => {
     const server = scriptServer({ '/google/userinfo': reply })
-    address = 'http://app.local/#access_token=abc'
+    pageAddress().set('http://app.local/#access_token=abc')
     mountScreen(env, LoginFotter)
     await tick()
     await tick()
@@ -81,7 +77,7 @@ describe('LoginFotter', () => {
   it('a profile without id sends no sign-in and stays', async () => {
     const server = scriptServer({ '/google/userinfo': { body: { email: 'x' } } })
     env.platform.nav.relaunch('/pages/Login/LoginV2')
-    address = 'http://app.local/#access_token=abc'
+    pageAddress().set('http://app.local/#access_token=abc')
     mountScreen(env, LoginFotter)
     await tick()
     await tick()

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LoginV2 from '@/pages/Login/LoginV2.vue'
 import { useUserStore } from '@/store/user'
-import { usePageAddressSource } from '@/pages/Login/pageAddress'
 import { failEnvelope, freshScreenEnv, mountScreen, okEnvelope, scriptServer, settle, signInReply, type ScreenEnv } from './screenHarness'
 
 let env: ScreenEnv
 beforeEach(() => {
   env = freshScreenEnv()
-  usePageAddressSource({ read: () => 'http://app.local/', replace: () => undefined })
+  env.platform.address.set('http://app.local/')
 })
 afterEach(() => {
-  usePageAddressSource()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Register from '@/pages/Login/Register.vue'
 import { useUserStore } from '@/store/user'
-import { usePageAddressSource } from '@/pages/Login/pageAddress'
 import { failEnvelope, freshScreenEnv, mountScreen, okEnvelope, scriptServer, settle, signInReply, type ScreenEnv } from './screenHarness'
 
 let env: ScreenEnv
 beforeEach(() => {
   env = freshScreenEnv()
-  usePageAddressSource({ read: () => '', replace: () => undefined })
+  env.platform.address.set('')
 })
 afterEach(() => {
-  usePageAddressSource()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
