@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import Earn from '@/pages/earn/Earn.vue'
+import { useEarnStore } from '@/store/earn'
+import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, type WidgetEnv } from '../promo/screenHarness'
+
+let env: WidgetEnv
+beforeEach(() => { env = freshWidgetEnv() })
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const LEVEL_RULE = [0, 1, 2, 3].map((level) => ({ level, requiredInvites: 10, requiredBets: 1000, betRebate: 0.01, firstRecharge: 0.05, inviteRewards: 20 }))
+
+const summary = (withdrawable: unknown, level = 1) => okEnvelope({
+  agent: { level, totalInvite: 3, totalVaildInvite: 2, totalBets: 500 },
+  withdrawable: { withdrawable, total: 880, today: 12 },
+  levelRule: LEVEL_RULE,
+})
+
+type Answers = Parameters<typeof serve>[0]
+
+async function openEarn(answers: Answers = {}) {
+  const server = serve({ '/agent/myRewards': summary(50), ...answers })
+  const screen = mountScreen(env, Earn, 'pages/earn/Earn')
+  await settle()
+  return { ...screen, server }
+}
+
+type Wrapper = Awaited<ReturnType<typeof openEarn>>['wrapper']
+const claimButton = (w: Wrapper) => w.find('[data-test="claim"]')
+
+describe('the Earn screen', () => {
+  it('reloads the summary on every show and shows the amounts', async () => {
+    const { wrapper, page, server } = await openEarn()
+    expect(server.of('/agent/myRewards')).toHaveLength(1)
+    expect(wrapper.find('[data-test="claimable"]').text()).toBe('₹50')
+    expect(wrapper.find('[data-test="total-rewards"]').text()).toBe('₹880')
+    expect(wrapper.find('[data-test="today-rewards"]').text()).toBe('₹12')
+    page.hide()
+    page.show()
+    await settle()
+    expect(server.of('/agent/myRewards')).toHaveLength(2)
+  })
+
+  it('a tab tap writes the store\'s view; My Rewards is built afresh (its share links load again)', async () => {
+    const { wrapper, server } = await openEarn()
+    const store = useEarnStore()
+    expect(server.of('/agent/shareLinkRule')).toHaveLength(1)
+    await wrapper.find('[data-test="earn-tab"][data-value="3"]').trigger('click')
+    expect(store.active).toBe(3)
+    expect(wrapper.find('[data-test="earn-reward"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="earn-tab"][data-active]').text()).toBe('Rules')
+    store.active = 1
+    await settle()
+    expect(wrapper.find('[data-test="earn-reward"]').exists()).toBe(true)
+    expect(server.of('/agent/shareLinkRule')).toHaveLength(2)
+  })
+})
+
+describe('Claim', () => {
+  it.each([[0], [null], [-5], ['abc']])('with %j claimable says "No rewards to claim" and sends nothing', async (amount) => {
+    const { wrapper, server } = await openEarn({ '/agent/myRewards': summary(amount) })
+    await claimButton(wrapper).trigger('click')
+    expect(env.platform.feedback.titles()).toEqual(['No rewards to claim'])
+    expect(server.of('/agent/claim')).toHaveLength(0)
+  })
+
+  it('one claim at a time; on success the prize popup shows the amount held before and the summary reloads', async () => {
+    const answer = held(okEnvelope(true))
+    const { wrapper, server } = await openEarn({ '/agent/claim': answer.answer })
+    server.answers['/agent/myRewards'] = summary(0)
+    await claimButton(wrapper).trigger('click')
+    await claimButton(wrapper).trigger('click')
+    answer.release()
+    await settle()
+    expect(server.of('/agent/claim')).toHaveLength(1)
+    expect(document.body.querySelector('[data-test="prize-amount"]')?.textContent).toBe('₹ 50')
+    expect(server.of('/agent/myRewards')).toHaveLength(2)
+    expect(wrapper.find('[data-test="claimable"]').text()).toBe('₹0')
+  })
+
+  it('a refused claim shows its failure after the server\'s own message, with no popup and no reload', async () => {
+    vi.useFakeTimers()
+    const { wrapper, server } = await openEarn({ '/agent/claim': failEnvelope('Claim is closed') })
+    await claimButton(wrapper).trigger('click')
+    await settle()
+    await vi.runOnlyPendingTimersAsync()
+    const titles = env.platform.feedback.titles()
+    expect(titles.slice(-2)).toEqual(['Claim is closed', 'Claim failed, please try again later'])
+    expect(env.platform.feedback.visibleToast?.title).toBe('Claim failed, please try again later')
+    expect(document.body.querySelector('[data-test="congratulation"]')).toBeNull()
+    expect(server.of('/agent/myRewards')).toHaveLength(1)
+    // the claim can be tried again
+    await claimButton(wrapper).trigger('click')
+    await settle()
+    expect(server.of('/agent/claim')).toHaveLength(2)
+  })
+
+  it('a request that never got an answer (code 999) fails the same way', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await openEarn({ '/agent/claim': { state: '-1', resultData: null, msg: 'Please login first' } })
+    await claimButton(wrapper).trigger('click')
+    await settle()
+    await vi.runOnlyPendingTimersAsync()
+    expect(env.platform.feedback.visibleToast?.title).toBe('Claim failed, please try again later')
+    expect(document.body.querySelector('[data-test="congratulation"]')).toBeNull()
+  })
+})
+
+describe('share zones and the club tip', () => {
+  it('each zone opens its type\'s link through the allowlisted opener; missing or unsafe links open nothing', async () => {
+    const { wrapper } = await openEarn({
+      '/agent/shareLinkRule': okEnvelope([
+        { shareType: 'telegram', shareLink: 'https://t.me/a' },
+        { shareType: 'whatsapp', shareLink: 'javascript:alert(1)' },
+        { shareType: 'telegram', shareLink: 'tg://resolve?domain=tuvelo' },
+      ]),
+    })
+    for (const zone of wrapper.findAll('[data-test="share-zone"]')) await zone.trigger('click')
+    expect(env.platform.links.opened).toEqual(['tg://resolve?domain=tuvelo'])
+  })
+
+  it('a failed share-link load leaves the zones inert', async () => {
+    const { wrapper } = await openEarn({ '/agent/shareLinkRule': failEnvelope('busy') })
+    for (const zone of wrapper.findAll('[data-test="share-zone"]')) await zone.trigger('click')
+    expect(env.platform.links.opened).toEqual([])
+  })
+
+  it('the help icon opens the tip at 53% / 160; a tap on the tip keeps it, a tap on the star area closes it', async () => {
+    const { wrapper } = await openEarn()
+    await wrapper.find('[data-test="club-help"]').trigger('click')
+    const tip = wrapper.find('[data-test="popover"]')
+    expect(tip.exists()).toBe(true)
+    expect(tip.text().replace(/\s+/g, ' ')).toBe('You and all your agents form your club. The higher the star lever of theclub, the higher the commission rate.')
+    expect(tip.attributes('style')).toContain('left: 53%')
+    expect(tip.attributes('style')).toContain('top: calc(160 * 100vw / 750)')
+    await tip.trigger('click')
+    expect(wrapper.find('[data-test="popover"]').exists()).toBe(true)
+    await wrapper.find('[data-test="star-area"]').trigger('click')
+    await nextTick()
+    expect(wrapper.find('[data-test="popover"]').exists()).toBe(false)
+  })
+
+  it('the star pages follow the club\'s level; the top page has the closing text instead of bars', async () => {
+    const { wrapper } = await openEarn({ '/agent/myRewards': summary(0, 3) })
+    const pages = wrapper.findAll('[data-test="star-page"]')
+    expect(pages).toHaveLength(4)
+    expect(pages[3]!.find('[data-test="highest-club"]').text()).toBe('This is the highest star club.')
+    expect(pages[3]!.find('[data-test="member-bar"]').exists()).toBe(false)
+    expect(pages[0]!.find('[data-test="member-label"]').text()).toBe('2 / 10')
+    expect(pages[0]!.findAll('[data-test="star"][data-lit="1"]')).toHaveLength(0)
+  })
+})
