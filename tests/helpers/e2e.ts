@@ -60,6 +60,8 @@ export async function openApp(page: Page, api: ServerControl, opts: { query?: st
   if (opts.storage) {
     const entries = opts.storage
     await page.addInitScript((data) => {
+      // only the app's own window: game and pay frames are other origins
+      if (window.top !== window) return
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       for (const [k, v] of Object.entries(data)) localStorage.setItem(k, JSON.stringify(v))
