@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { events, nav, runtime, storage } from '@/platform'
-import { appTranslator } from '@/catalogue'
+import { setTranslatorLanguage } from '@/catalogue'
 
 export const LANGUAGE_STORE_KEY = 'LANGUAGE_STORE_KEY'
 export const LANG_CHANGE_EVENT = 'AppLangChange'
@@ -34,8 +34,8 @@ export function requestLocaleOf(lang: string): string {
 
 function setTranslatorLocale(key: string): void {
   try {
-    const locale = appTranslator.global.locale as unknown
-    if (locale && typeof locale === 'object' && 'value' in locale) (locale as { value: string }).value = key
+    // a language the catalogue does not have shows English
+    setTranslatorLanguage(key)
   } catch (err) {
     console.error('could not switch the catalogue language', err)
   }

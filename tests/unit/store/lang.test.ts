@@ -46,6 +46,14 @@ describe('restore', () => {
     expect(relaunch).not.toHaveBeenCalled()
   })
 
+  it('a stored language the catalogue lacks keeps the store value and shows English', () => {
+    platform.storage.set(LANGUAGE_STORE_KEY, 'pt')
+    const store = useLangStore()
+    store.asyncFromLocal()
+    expect(store.lang).toBe('pt')
+    expect(translatorLocale()).toBe('en')
+  })
+
   it('round trip through storage', () => {
     const store = useLangStore()
     store.lang = 'ind'
