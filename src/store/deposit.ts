@@ -138,7 +138,6 @@ export const useDepositStore = defineStore('deposit', () => {
     walletPayList.value = rechargeTypeList.value.filter((m) => toNumber(m.type, NaN) === 2)
 
     walletTab.value = buildWalletTabs(rechargeTypeList.value, t)
-    console.log('walletTab', JSON.stringify(walletTab.value))
 
     awardList.value = buildAwardList(types.value.typeA)
 
