@@ -23,7 +23,8 @@ function asCss(value: unknown): string | undefined {
  */
 export function backgroundStyle(value: string | undefined): Record<string, string> {
   if (!value) return {}
-  return value.trim().startsWith('url(') ? { backgroundImage: value } : { background: value }
+  // only a lone url(): " top / contain no-repeat" after it makes a shorthand
+  return /^url\([^)]*\)$/.test(value.trim()) ? { backgroundImage: value } : { background: value }
 }
 
 export function useTheme() {
