@@ -19,11 +19,14 @@ export const useEarnStore = defineStore('earn', () => {
   const inviteRule = ref<InviteRuleRecord>({})
   /** the Earn tab's view: 1 my rewards, 2 invitation rewards, 3 rules */
   const active = ref(1)
+  const user = useUserStore()
 
   async function getMyRewardApi(): Promise<void> {
+    const askedFor = user.uid
     const res = await httpClient.post({ url: agentApi.myReward, data: {} })
     console.log('getMyReward:', res.data)
-    if (res.code !== 200) return
+    // an answer for a player who has signed out meanwhile must not show for the next one
+    if (res.code !== 200 || user.uid !== askedFor) return
     const patch = earnPatchOf(res.data)
     if (patch.agent) agent.value = patch.agent
     if (patch.withdrawInfo) {
@@ -49,7 +52,6 @@ export const useEarnStore = defineStore('earn', () => {
     active.value = 1
   }
 
-  const user = useUserStore()
   watch(() => user.uid, (uid, previous) => {
     if (previous && uid !== previous) reset()
   })

@@ -68,4 +68,20 @@ describe('useEarnStore', () => {
     await nextTick()
     expect(s.agent).toEqual({})
   })
+
+  it('an answer that lands after the player signed out writes nothing', async () => {
+    const user = useUserStore()
+    user.uid = '100001'
+    await nextTick()
+    const s = useEarnStore()
+    let answer!: (r: ApiResult) => void
+    vi.mocked(httpClient.post).mockImplementationOnce(() => new Promise<ApiResult>((r) => { answer = r }))
+    const pending = s.getMyRewardApi()
+    user.uid = ''
+    await nextTick()
+    answer({ code: 200, data: { agent: { level: 4 }, withdrawable: { total: 90 } } })
+    await pending
+    expect(s.agent).toEqual({})
+    expect(s.totalReward).toBe(0)
+  })
 })
