@@ -32,7 +32,9 @@ export function isAllowedExternalUrl(url: unknown): boolean {
 }
 
 function refuse(url: string) {
-  console.warn(`refused to open "${String(url).slice(0, 80)}": only ${EXTERNAL_SCHEMES.join(', ')} links leave the app`)
+  // only the scheme: the rest of an address may carry a session or a token
+  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(String(url))?.[1]?.toLowerCase() ?? '(none)'
+  console.warn(`refused to open an address with the scheme ${scheme}: only ${EXTERNAL_SCHEMES.join(', ')} links leave the app`)
 }
 
 export class BrowserLinks implements LinksApi {

@@ -39,6 +39,13 @@ describe('opening addresses outside the app', () => {
     expect(warn).toHaveBeenCalled()
   })
 
+  it('logs only the scheme of a refused address', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(links.openExternal('intent://pay?token=s3cret#Intent;end')).toBe(false)
+    expect(JSON.stringify(warn.mock.calls)).toContain('intent')
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('s3cret')
+  })
+
   it('refuses what is not a text', () => {
     expect(isAllowedExternalUrl(undefined)).toBe(false)
     expect(isAllowedExternalUrl(42)).toBe(false)
