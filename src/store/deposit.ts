@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { rechargeApi } from '@/api/recharge'
 import { httpClient } from '@/module/request'
-import { appTranslator } from '@/catalogue'
+import { translate } from '@/catalogue'
 import { useAppStore } from './app'
 import {
   PAY_METHOD_LIST, buildAwardList, buildTabList, buildWalletTabs, defaultOnlinePaymentData, depositBounds,
@@ -17,7 +17,7 @@ import {
 
 export * from './depositLogic'
 
-const t = (key: string) => String(appTranslator.global.t(key))
+const t = (key: string) => translate(key)
 
 export const useDepositStore = defineStore('deposit', () => {
   const chargeInfo = ref<ChargeInfoRecord>({})
