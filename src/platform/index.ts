@@ -45,7 +45,7 @@ export { MemoryRuntime, BrowserRuntime, APP_VERSION_NAME, APP_VERSION_CODE } fro
 export type { PluginsApi, PluginOperation } from './plugins'
 export { PluginRegistry } from './plugins'
 export type { LinksApi, ShareOptions } from './links'
-export { MemoryLinks, BrowserLinks, isAllowedExternalUrl, EXTERNAL_SCHEMES } from './links'
+export { MemoryLinks, BrowserLinks, isAllowedExternalUrl, schemeForLog, EXTERNAL_SCHEMES } from './links'
 export type { CanvasApi } from './canvas'
 export { MemoryCanvas, BrowserCanvas } from './canvas'
 export type { AddressApi } from './address'

@@ -31,10 +31,13 @@ export function isAllowedExternalUrl(url: unknown): boolean {
   return !/[\s\u0000-\u001f]/.test(url)
 }
 
+/** The scheme of an address, for log lines: the rest of it may carry a session or a token. */
+export function schemeForLog(url: unknown): string {
+  return /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(String(url))?.[1]?.toLowerCase() ?? '(none)'
+}
+
 function refuse(url: string) {
-  // only the scheme: the rest of an address may carry a session or a token
-  const scheme = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(String(url))?.[1]?.toLowerCase() ?? '(none)'
-  console.warn(`refused to open an address with the scheme ${scheme}: only ${EXTERNAL_SCHEMES.join(', ')} links leave the app`)
+  console.warn(`refused to open an address with the scheme ${schemeForLog(url)}: only ${EXTERNAL_SCHEMES.join(', ')} links leave the app`)
 }
 
 export class BrowserLinks implements LinksApi {

@@ -1,6 +1,6 @@
 // Small shared helpers: clipboard, share and outside links, date patterns, native device ids
 // and a few list and text helpers. All stateless.
-import { feedback, links, nav, plugins } from '@/platform'
+import { feedback, links, nav, plugins, schemeForLog } from '@/platform'
 import { appSettings } from '@/api/config'
 
 // ---------------------------------------------------------------- links and sharing
@@ -40,12 +40,6 @@ export async function systemShare(record?: ShareRecord | null): Promise<boolean>
   return false
 }
 
-/** The scheme of an address, for logs (the rest may carry a session). */
-function schemeOf(url: string): string {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())
-  return m ? m[1]!.toLowerCase() : '(none)'
-}
-
 /**
  * Opens an address outside the app: the browser, or the app of a deep link. Only http, https and
  * the app's deep-link schemes pass; anything else is refused and logged.
@@ -55,7 +49,7 @@ export function openExternalUrl(url?: string | null): boolean {
   const address = typeof url === 'string' ? url : ''
   if (!address) return false
   if (!links.isAllowedExternalUrl(address)) {
-    console.warn('openExternalUrl: refused an address with the scheme ' + schemeOf(address))
+    console.warn('openExternalUrl: refused an address with the scheme ' + schemeForLog(address))
     return false
   }
   try {
