@@ -60,6 +60,15 @@ test('"module:community" switches to the Community segment and hides the promo-c
   await expect(banner(screen, 'module:telegram')).toBeVisible()
 })
 
+test('"module:spin" opens the lucky-spin overlay over the tab', async ({ page, api }) => {
+  const screen = await openPromo(page, api, ['module:telegram', 'module:spin'])
+  await expect(page.locator('[data-test="turnplate"]')).toHaveCount(0)
+  await banner(screen, 'module:spin').click()
+  await expect(page.locator('[data-test="turnplate"]')).toBeVisible()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
+  await expect.poll(async () => (await api.calls('/activity/getSpinActivityData')).length).toBeGreaterThan(0)
+})
+
 test('"module:addcash" with deposits closed shows the deposit-closed popup and stays on the tab', async ({ page, api }) => {
   await api.override('/recharge/getChargeInfo', { envelope: ok({ rechargeOpen: false }) })
   const screen = await openPromo(page, api, ['module:addcash'])

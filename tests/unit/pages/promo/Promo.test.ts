@@ -57,6 +57,25 @@ describe('the banner list', () => {
     expect(env.platform.nav.stack.map((p) => p.route)).toEqual(['pages/earn/Earn'])
   })
 
+  it('"module:spin" opens the lucky-spin overlay for the tapped promotion and pushes nothing', async () => {
+    const spins = [
+      { activityId: 7, remainTimes: 1, yourBonus: 5, finishStatus: 0 },
+      { activityId: 9, remainTimes: 2, yourBonus: 0, finishStatus: 0 },
+    ]
+    const { wrapper, server } = await openPromo({
+      '/activity/list': okEnvelope([...LIST, entry(7, 'module:spin')]),
+      '/activity/getSpinActivityData': okEnvelope(spins),
+    })
+    expect(document.body.querySelector('[data-test="turnplate"]')).toBeNull()
+    await banner(wrapper, 'module:spin').trigger('click')
+    await settle()
+    expect(document.body.querySelector('[data-test="turnplate"]')).not.toBeNull()
+    // the overlay works on the tapped promotion, not the last one with spins left
+    expect(server.of('/activity/getSpinBigAward').map((c) => c.body.activityId)).toEqual([7])
+    expect(document.body.querySelector('[data-test="turnplate-bonus"]')?.textContent).toBe('5')
+    expect(env.platform.nav.stack).toHaveLength(0)
+  })
+
   it('"module:community" shows Community, hides the code icon, and switching back keeps the banners', async () => {
     const { wrapper } = await openPromo()
     expect(wrapper.find('[data-test="promo-code-icon"]').exists()).toBe(true)
