@@ -79,6 +79,9 @@ test('a claim answered with code 500 shows "Claim failed, please try again later
   const before = (await api.calls('/agent/myRewards')).length
   await screen.locator('[data-test="claim"]').click()
   await expect(page.getByText('Claim failed, please try again later')).toBeVisible()
+  // the request layer's own toast of the server's text came first and was replaced, not the other way round
+  await expect(page.getByText('Claim is closed now')).toBeHidden()
+  await expect(page.getByText('Claim failed, please try again later')).toBeVisible()
   await expect(page.locator('[data-test="congratulation"]')).toBeHidden()
   expect((await api.calls('/agent/myRewards')).length).toBe(before)
   await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')

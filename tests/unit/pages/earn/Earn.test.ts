@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import Earn from '@/pages/earn/Earn.vue'
+import EarnV3 from '@/pages/earn/components/EarnV3.vue'
 import { useEarnStore } from '@/store/earn'
 import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, type WidgetEnv } from '../promo/screenHarness'
 
@@ -56,6 +57,28 @@ describe('the Earn screen', () => {
     await settle()
     expect(wrapper.find('[data-test="earn-reward"]').exists()).toBe(true)
     expect(server.of('/agent/shareLinkRule')).toHaveLength(2)
+  })
+})
+
+describe('the Earn shell', () => {
+  it.each([
+    [1, 'earn-reward'],
+    [2, 'invite-slot'],
+    [3, 'rules-slot'],
+  ])('view %i shows only its own content', async (active, shown) => {
+    serve({})
+    const slots = { invite: () => h('div', { 'data-test': 'invite-slot' }), rules: () => h('div', { 'data-test': 'rules-slot' }) }
+    const { wrapper } = mountScreen(env, { render: () => h(EarnV3, { active }, slots) }, 'pages/earn/Earn')
+    await settle()
+    for (const test of ['earn-reward', 'invite-slot', 'rules-slot']) {
+      expect(wrapper.find(`[data-test="${test}"]`).exists()).toBe(test === shown)
+    }
+  })
+
+  it('the second and third views stay empty while nothing fills them', async () => {
+    const { wrapper } = await openEarn()
+    await wrapper.find('[data-test="earn-tab"][data-value="2"]').trigger('click')
+    expect(wrapper.find('[data-test="earn-content"]').text()).toBe('')
   })
 })
 
