@@ -59,10 +59,10 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** The amounts of an `amountParam` text (blank pieces dropped). */
+/** The amounts of an `amountParam` text (blank pieces and pieces that are no amount dropped). */
 export function amountChips(param: unknown): string[] {
   if (typeof param !== 'string' && typeof param !== 'number') return []
-  return String(param).split(',').map((s) => s.trim()).filter((s) => s !== '')
+  return String(param).split(',').map((s) => s.trim()).filter((s) => s !== '' && amountOf(s) !== null)
 }
 
 /**
@@ -136,7 +136,8 @@ export function decideWithdraw(input: WithdrawInput, t: (key: string) => string)
   const min = amountOf(limits.withdrawMin) ?? 0
   const max = amountOf(limits.withdrawMax) ?? NO_UPPER_BOUND
   if (value < min || value > max) return { kind: 'toast', text: rangeText(limits) }
-  return { kind: 'preview', amount, account }
+  // the number that passed the checks is the one sent, written plainly (" 0200." goes as "200")
+  return { kind: 'preview', amount: String(value), account }
 }
 
 export const rangeText = (limits: WithdrawLimits): string => `Min: ${limits.withdrawMin} Max: ${limits.withdrawMax}`

@@ -91,6 +91,36 @@ describe('Withdraw', () => {
     expect(received).toEqual([{ bankCard: '50100234567812', arrivalAmount: '194', orderNumber: 'W00000001', serviceCharege: '6', withdrawAmount: '200' }])
   })
 
+  it('a double tap on WITHDRAW asks for one preview; a refused preview hides the mask and opens no sheet', async () => {
+    const gate = held({ state: '500', resultData: null, msg: 'Insufficient balance' })
+    const server = serve(answers({ '/withdraw/getWithdrawContent': gate.answer }))
+    const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    await typeAmount(wrapper, '200')
+    const bar = wrapper.find('[data-test="withdraw-submit"]')
+    await bar.trigger('click')
+    await bar.trigger('click')
+    await settle()
+    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(1)
+    gate.release()
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(env.platform.feedback.titles()).toContain('Insufficient balance')
+    expect(env.platform.feedback.loading).toBeNull()
+    expect(wrapper.find('[data-test="withdraw-confirm"]').exists()).toBe(false)
+  })
+
+  it('a typed amount that is no plain number is refused before any preview', async () => {
+    const server = serve(answers())
+    const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    await typeAmount(wrapper, '0x100')
+    await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(env.platform.feedback.titles()).toContain('The withdrawal amount cannot be empty')
+    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
+  })
+
   it('an empty password is refused without a request; a refused order keeps the sheet and the password', async () => {
     const server = serve(answers({ '/withdraw/createWithdrawOrder': { state: '500', resultData: null, msg: 'Withdrawal password error' } }))
     const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')

@@ -110,6 +110,10 @@ describe('money input', () => {
     ['250.5', 100, 5000, '250.5'],
     ['1.2.3', 100, 5000, '100'],
     ['abc', 0, 1e10, '0'],
+    ['0x1f4', 100, 5000, '100'],
+    ['1e3', 100, 5000, '100'],
+    ['-200', 100, 5000, '100'],
+    [' 0250. ', 100, 5000, '250'],
   ])('"%s" in [%d, %d] becomes "%s" on blur', (text, min, max, out) => {
     expect(clampAmountText(text, min, max)).toBe(out)
   })
@@ -119,5 +123,10 @@ describe('money input', () => {
     expect(amountOf(' 12 ')).toBe(12)
     expect(amountOf('1.2.3')).toBeNull()
     expect(amountOf(Number.NaN)).toBeNull()
+    expect(amountOf('.5')).toBe(0.5)
+  })
+
+  it.each(['0x10', '1e3', '-5', '+5', 'Infinity', '5,000', '₹500'])('only plain decimal amounts count: %j is none', (text) => {
+    expect(amountOf(text)).toBeNull()
   })
 })

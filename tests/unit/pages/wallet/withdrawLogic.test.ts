@@ -75,6 +75,8 @@ describe('the WITHDRAW checks', () => {
     ['an empty amount', { typedAmount: '' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
     ['a typed 0', { typedAmount: '0' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
     ['not a number', { typedAmount: '1.2.3' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
+    ['a hexadecimal text', { typedAmount: '0x100' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
+    ['an exponent', { typedAmount: '2e2' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
     ['under the minimum', { typedAmount: '50' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
     ['over the maximum', { typedAmount: '5001' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
   ])('%s', (_label, fields, step) => {
@@ -86,6 +88,17 @@ describe('the WITHDRAW checks', () => {
     const limits = limitsOf({ configType: 2, amountParam: '1000,2000' })
     limits.selectedChip = '2000'
     expect(decideWithdraw(input({ withdrawType: 3, walletInfo: wallet, limits, typedAmount: '' }), t)).toEqual({ kind: 'preview', amount: '2000', account: wallet })
+  })
+
+  it('the amount that passed the checks is sent written plainly', () => {
+    expect(decideWithdraw(input({ typedAmount: ' 0200. ' }), t)).toEqual({ kind: 'preview', amount: '200', account: bank })
+    expect(decideWithdraw(input({ typedAmount: '250.50' }), t)).toEqual({ kind: 'preview', amount: '250.5', account: bank })
+  })
+
+  it('amounts of the configuration that are no number are dropped, so they bound nothing', () => {
+    const limits = limitsOf({ configType: 2, amountParam: 'abc, 500 ,,1e3,2000' })
+    expect(limits.chips).toEqual(['500', '2000'])
+    expect([limits.withdrawMin, limits.withdrawMax]).toEqual(['500', '2000'])
   })
 
   it('fixed amounts without any amount configured ask for an amount', () => {

@@ -127,6 +127,53 @@ describe('BankCard', () => {
     expect(server.of('/user/bindwithdrawaccount')).toHaveLength(0)
   })
 
+  it('a double tap on CONFIRM binds once; leaving before the second is up cancels the way back', async () => {
+    useAppStore().appConfig = { withdrawTypes }
+    const bind = held(okEnvelope(null))
+    const server = serve({ '/user/bindwithdrawaccount': bind.answer })
+    const { wrapper, page } = mountScreen(env, BankCard, 'pages/account/BankCard/BankCard')
+    await settle()
+    await wrapper.find('[data-test="bank-accountName"]').setValue('Asha Rao')
+    await wrapper.find('[data-test="bank-accountNumber"]').setValue('1234567890')
+    await wrapper.find('[data-test="bank-accountIfsc"]').setValue('SBIN0234567')
+    vi.useFakeTimers()
+    const back = vi.spyOn(env.platform.nav, 'back')
+    await wrapper.find('[data-test="bank-confirm"]').trigger('click')
+    await wrapper.find('[data-test="bank-confirm"]').trigger('click')
+    bind.release()
+    await settle()
+    expect(server.of('/user/bindwithdrawaccount')).toHaveLength(1)
+    expect(env.platform.feedback.loading).toBeNull()
+    expect(env.platform.feedback.titles()).toContain('Success!')
+    // a tap while the way back is pending sends nothing more
+    await wrapper.find('[data-test="bank-confirm"]').trigger('click')
+    await settle()
+    expect(server.of('/user/bindwithdrawaccount')).toHaveLength(1)
+    page.unload()
+    wrapper.unmount()
+    vi.advanceTimersByTime(2000)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('a refused bind hides the mask and keeps the form', async () => {
+    useAppStore().appConfig = { withdrawTypes }
+    serve({ '/user/bindwithdrawaccount': { state: '500', resultData: null, msg: 'Account already bound' } })
+    const { wrapper } = mountScreen(env, BankCard, 'pages/account/BankCard/BankCard')
+    await settle()
+    await wrapper.find('[data-test="bank-accountName"]').setValue('Asha Rao')
+    await wrapper.find('[data-test="bank-accountNumber"]').setValue('1234567890')
+    await wrapper.find('[data-test="bank-accountIfsc"]').setValue('SBIN0234567')
+    const back = vi.spyOn(env.platform.nav, 'back')
+    await wrapper.find('[data-test="bank-confirm"]').trigger('click')
+    await settle()
+    // the request layer shows the server's message a turn later
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(env.platform.feedback.titles()).toEqual(['Account already bound'])
+    expect(env.platform.feedback.loading).toBeNull()
+    expect((wrapper.find('[data-test="bank-accountNumber"]').element as HTMLInputElement).value).toBe('1234567890')
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('an empty required CNIC shows a toast', async () => {
     useAppStore().appConfig = { withdrawTypes: [{ id: 7, name: 'Bank', withdrawAccountRule: '["CNIC"]' }] }
     serve({})
