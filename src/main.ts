@@ -8,6 +8,7 @@ import { appConfig, ROUTES, TAB_ROUTES } from '@/config/appConfig'
 import { installNavigationInterceptor } from '@/module/router/interceptor'
 import { registerGlobalComponents } from '@/components/registerGlobals'
 import { installFormatters } from '@/utils/formatters'
+import { installErrorLog } from '@/utils/errorLog'
 
 configurePages({ routes: [...ROUTES], tabs: [...TAB_ROUTES], defaultTitle: appConfig.appName })
 
@@ -17,9 +18,5 @@ app.use(appTranslator)
 installNavigationInterceptor(nav)
 registerGlobalComponents(app)
 installFormatters(app)
-// Logged only; the component instance is left out of the line because its state can hold the
-// session sign.
-app.config.errorHandler = (err, _instance, info) => {
-  console.log('error', err, info)
-}
+installErrorLog(app)
 app.mount('#app')
