@@ -5,17 +5,8 @@ import { test, expect, openApp, activeScreen, type ServerControl } from '../help
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const TRC20 = 'TXYZ' + 'a1B2c3D4e5'.repeat(3)
 
-async function signIn(page: Page) {
-  await page.addInitScript((pair) => {
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(pair)) localStorage.setItem(k, JSON.stringify(v))
-  }, SIGNED_IN)
-}
-
 async function home(page: Page, api: ServerControl) {
-  await signIn(page)
-  await openApp(page, api)
+  await openApp(page, api, { storage: SIGNED_IN })
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
   await expect(screen.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })

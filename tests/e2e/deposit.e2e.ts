@@ -26,15 +26,6 @@ function chargeInfo(fields: Record<string, unknown> = {}) {
   }
 }
 
-/** The seeded player's session, written once before the app starts (top window only: pay pages run in frames). */
-async function signIn(page: Page) {
-  await page.addInitScript((pair) => {
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(pair)) localStorage.setItem(k, JSON.stringify(v))
-  }, SIGNED_IN)
-}
-
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
 
 // vant keeps a closed toast in the page, hidden
@@ -48,8 +39,7 @@ async function openDeposit(page: Page, api: ServerControl, config: Record<string
     w.__opened = []
     window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
   })
-  await signIn(page)
-  await openApp(page, api)
+  await openApp(page, api, { storage: SIGNED_IN })
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
   // deposits count as closed until the Home screen has the configuration
   await expect.poll(async () => (await api.calls('/recharge/getChargeInfo')).length, { timeout: 15_000 }).toBeGreaterThan(0)

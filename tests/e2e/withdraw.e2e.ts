@@ -5,19 +5,11 @@ import { test, expect, openApp, activeScreen, type ServerControl } from '../help
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 
-async function signIn(page: Page) {
-  await page.addInitScript((pair) => {
-    if (window.top !== window || sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(pair)) localStorage.setItem(k, JSON.stringify(v))
-  }, SIGNED_IN)
-}
-
 const visibleMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
 
-async function openWithdraw(page: Page, api: ServerControl) {
-  await signIn(page)
-  await openApp(page, api)
+/** Signed in as the seeded player, from the Home shortcut to the Withdraw screen. */
+async function tapWithdraw(page: Page, api: ServerControl) {
+  await openApp(page, api, { storage: SIGNED_IN })
   const home = activeScreen(page)
   await expect(home).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
   // the phone check of the Withdraw shortcut needs the player's record
@@ -26,6 +18,11 @@ async function openWithdraw(page: Page, api: ServerControl) {
   await home.locator('[data-test="user-withdraw"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
+  return screen
+}
+
+async function openWithdraw(page: Page, api: ServerControl) {
+  const screen = await tapWithdraw(page, api)
   await expect(visibleMask(page)).toHaveCount(0)
   await expect(screen.locator('[data-test="withdraw-account"]')).toContainText('50100234567812')
   return screen
@@ -41,13 +38,7 @@ async function previewFor(page: Page, screen: ReturnType<typeof activeScreen>, a
 
 test('without a withdrawal password the screen asks to set one', async ({ page, api }) => {
   await api.patchPlayer('100001', { withdrawPwd: '' })
-  await signIn(page)
-  await openApp(page, api)
-  const home = activeScreen(page)
-  await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 20_000 })
-  await page.waitForLoadState('networkidle')
-  await home.locator('[data-test="user-withdraw"]').click()
-  const screen = activeScreen(page)
+  const screen = await tapWithdraw(page, api)
   await expect(screen.getByText('Set Withdrawal Password')).toBeVisible()
   await screen.locator('[data-test="popup-password"] [data-test="notice-action"]').click()
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/WithdrawalPassword/WithdrawalPassword')
@@ -55,14 +46,7 @@ test('without a withdrawal password the screen asks to set one', async ({ page, 
 
 test('without an account WITHDRAW shows "Bank Account Required"', async ({ page, api }) => {
   await api.patchPlayer('100001', { withdrawAccounts: [] })
-  await signIn(page)
-  await openApp(page, api)
-  const home = activeScreen(page)
-  await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 20_000 })
-  await page.waitForLoadState('networkidle')
-  await home.locator('[data-test="user-withdraw"]').click()
-  const screen = activeScreen(page)
-  await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
+  const screen = await tapWithdraw(page, api)
   await expect(visibleMask(page)).toHaveCount(0)
   await screen.locator('[data-test="withdraw-submit"]').click()
   await expect(screen.getByText('Bank Account Required')).toBeVisible()
