@@ -41,8 +41,9 @@ export function readAccountDetail(value: unknown): WithdrawAccountDetail {
   try {
     const parsed: unknown = JSON.parse(value)
     if (isRecord(parsed)) return parsed
-  } catch (err) {
-    console.warn('withdraw account: details are not valid JSON', err instanceof Error ? err.message : err)
+  } catch {
+    // the parser's message may quote the text, and with it an account number
+    console.warn('withdraw account: details are not valid JSON')
     return {}
   }
   console.warn('withdraw account: details have an unexpected shape')

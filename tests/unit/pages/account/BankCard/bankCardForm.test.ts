@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   bankDetail, bankProblemText, checkBankForm, CNIC_REQUIRED_TEXT, emptyBankForm, formFromDetail, offeredBankTypes,
   readRule, TYPE_REQUIRED_TEXT, type BankField, type BankForm,
 } from '@/pages/account/BankCard/bankCardForm'
-import { accountCards, firstBankAccount, readWithdrawAccounts, showsAddCard } from '@/pages/account/BankCard/withdrawAccounts'
+import { accountCards, firstBankAccount, readAccountDetail, readWithdrawAccounts, showsAddCard } from '@/pages/account/BankCard/withdrawAccounts'
 import { usdtNetworks } from '@/pages/wallet/usdtNetworks'
 
 const texts: Record<string, string> = {
@@ -90,6 +90,16 @@ describe('withdraw accounts', () => {
     expect(entries.map((e) => e.withdrawAccount)).toEqual([{ accountNumber: 'T1', chainType: 2 }, { accountNumber: '5010' }, {}])
     expect(readWithdrawAccounts({})).toEqual([])
     expect(readWithdrawAccounts(null)).toEqual([])
+  })
+
+  it('a broken detail is logged without its text, so no account number reaches the log', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const text of ['x50100234567812', 'accountNumber=50100234567812', '{"accountNumber":"50100234567812"', '[50100234567812]']) {
+      expect(readAccountDetail(text)).toEqual({})
+    }
+    expect(warn).toHaveBeenCalled()
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('5010023')
+    warn.mockRestore()
   })
 
   it('the bank account is the first of withdraw type 1, whatever its type id', () => {
