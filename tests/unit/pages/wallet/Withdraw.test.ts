@@ -110,6 +110,22 @@ describe('Withdraw', () => {
     expect(wrapper.find('[data-test="withdraw-confirm"]').exists()).toBe(false)
   })
 
+  it('an account chosen on the list becomes the bank account until the screen unmounts', async () => {
+    serve(answers())
+    const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    env.platform.events.emit('bankCardDidSelect', { id: 9, withdrawType: 1, withdrawTypeId: 4, withdrawAccount: { accountNumber: '777001' } })
+    await settle()
+    expect(wrapper.find('[data-test="withdraw-account"]').text()).toBe('Acc No:777001')
+    // a payload without details shows the add button rather than breaking the screen
+    env.platform.events.emit('bankCardDidSelect', { id: 10 })
+    await settle()
+    expect(wrapper.find('[data-test="withdraw-add"]').exists()).toBe(true)
+    expect(env.platform.events.count('bankCardDidSelect')).toBe(1)
+    wrapper.unmount()
+    expect(env.platform.events.count('bankCardDidSelect')).toBe(0)
+  })
+
   it('a typed amount that is no plain number is refused before any preview', async () => {
     const server = serve(answers())
     const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
