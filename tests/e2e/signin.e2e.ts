@@ -3,12 +3,22 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
 
+/**
+ * Home, with its own code run: the screen's root (data-route) is there before the screen's code
+ * has loaded, and the page's network-idle mark may already have passed during the launch, so
+ * neither says that Home's first requests have gone out. The signed-in strip does.
+ */
 async function onHome(page: Page, api: ServerControl, address?: string) {
   if (address) await page.goto(api.origin + address)
   else await openApp(page, api)
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  await page.waitForLoadState('networkidle')
+  await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: \d+/, { timeout: 20_000 })
 }
+
+const userStoreLogout = (page: Page) => page.evaluate(() => {
+  const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+  app.config.globalProperties.$pinia._s.get('user').logout()
+})
 
 /**
  * Every launch signs a guest in; the sign-in screens are for players who are signed out, so the
@@ -17,10 +27,7 @@ async function onHome(page: Page, api: ServerControl, address?: string) {
  */
 async function signedOutHome(page: Page, api: ServerControl, address?: string) {
   await onHome(page, api, address)
-  await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
-    app.config.globalProperties.$pinia._s.get('user').logout()
-  })
+  await userStoreLogout(page)
   await expect(activeScreen(page).locator('[data-test="user-login"]')).toBeVisible()
 }
 
@@ -52,6 +59,25 @@ test.describe('LoginV2', () => {
     expect(call.body).toMatchObject({ userId: '100001', mobile: '100001', adid: '123' })
     await expect.poll(() => stored(page)).toEqual([expect.stringMatching(/sign-/), '"100001"'])
     await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: 100001/)
+  })
+
+  test('a "Please login first" answer to a request sent while signed out leaves the sign-in form alone', async ({ page, api }) => {
+    const screen = await openLoginV2(page, api)
+    await screen.getByPlaceholder('Phone,ID').fill('100001')
+    const reads = (await api.calls('/user/getUserInfo')).length
+    // what a Home refresh does when it goes out after the sign-out: the server asks for a sign-in
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+      void app.config.globalProperties.$pinia._s.get('user').getUserTotalInfo()
+    })
+    await expect.poll(async () => (await api.calls('/user/getUserInfo')).length).toBe(reads + 1)
+    const [read] = (await api.calls('/user/getUserInfo')).slice(-1)
+    expect(read.body).not.toHaveProperty('sign')
+    await page.waitForTimeout(1000)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/LoginV2')
+    await expect(screen.getByPlaceholder('Phone,ID')).toHaveValue('100001')
+    expect(await api.calls('/sso/guest')).toHaveLength(1)
+    expect((await stored(page)).map((v) => JSON.parse(v ?? '""'))).toEqual(['', ''])
   })
 
   test('a refused sign-in ("Wrong password") keeps the route, the fields and no mask', async ({ page, api }) => {
@@ -213,7 +239,7 @@ test.describe('withdrawal password', () => {
     await login.locator('[data-test="classic-password"]').fill('password123')
     await login.locator('[data-test="classic-submit"]').click()
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
-    await page.waitForLoadState('networkidle')
+    await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: 100001/)
     const mine = await openAccount(page)
     await expect(mine.locator('[data-row="phone"] [data-test="account-row-value"]')).toHaveText('91987****210')
     await mine.locator('[data-row="/pages/account/WithdrawalPassword/WithdrawalPassword"]').click()

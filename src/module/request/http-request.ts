@@ -79,10 +79,12 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
         await ensureSession()
         const header = options.isClearHeader ? {} : { ...(options.header ?? {}) }
         const body = buildRequestBody(options.data, method)
+        // the sign-in this request leaves under; a sign-in-needed answer ends only that one
+        const sentWith = requestSession()?.credentials() ?? null
         const answer = await defaultRequestManager.request({
           url: options.url, method, data: body, header, dataType: 'json', name: options.name,
         })
-        handleResponse(answer, settle, options)
+        handleResponse(answer, settle, { url: options.url, sentWith })
       } catch (err) {
         console.error('request error:', err instanceof Error ? err.message : err)
         console.error('request error:', options.url)

@@ -47,6 +47,26 @@ export function handleSessionExpired(options: { url?: string }, reason: SignOutR
   return true
 }
 
+/** What a request knows of the sign-in it was sent under (`sentWith` is null when nobody was signed in). */
+export interface AnswerContext {
+  url?: string
+  sentWith?: { sign: string; uid: string } | null
+}
+
+/**
+ * Whether a sign-in-needed answer is about the sign-in that is current now. A request sent while
+ * nobody was signed in, or under a sign-in that has since ended or changed, has nothing to end:
+ * acting on it would throw a player who signed out (or in as someone else) back to the launch.
+ * Callers that do not say what they were sent under are taken at their word.
+ */
+function concernsCurrentSignIn(options: AnswerContext): boolean {
+  if (!('sentWith' in options)) return true
+  const sent = options.sentWith ?? null
+  if (!sent) return false
+  const now = requestSession()?.credentials() ?? null
+  return !!now && now.sign === sent.sign && now.uid === sent.uid
+}
+
 export function handleRequestError(err: unknown, settle: Settle): void {
   const message = err instanceof Error ? err.message : typeof err === 'string' ? err : ''
   settle({ code: CODE_FAILED, data: null, message: message || 'request failed' })
@@ -66,7 +86,7 @@ function needsSignIn(state: string, msg: string): boolean {
  * The decision table of an answer. Throws only for an HTTP 200 answer without a body, which the
  * caller turns into code 999 like any other failure on the way.
  */
-export function handleResponse(answer: TransportAnswer, settle: Settle, options: { url?: string }): void {
+export function handleResponse(answer: TransportAnswer, settle: Settle, options: AnswerContext): void {
   const statusCode = answer?.statusCode
   const body = answer?.data
   const errMsg = textOf(answer?.errMsg)
@@ -98,7 +118,8 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
       return
     }
     if (needsSignIn(state, msg)) {
-      handleSessionExpired(options, 'expired')
+      if (concernsCurrentSignIn(options)) handleSessionExpired(options, 'expired')
+      else console.warn('sign-in needed for a request of no current sign-in:', options.url ?? '')
       hideLoadingMask()
       settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
       return
@@ -116,7 +137,8 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
   if (statusCode === HTTP_UNAUTHORIZED) {
     settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg })
     hideLoadingMask()
-    handleSessionExpired(options, 'unauthorized')
+    if (concernsCurrentSignIn(options)) handleSessionExpired(options, 'unauthorized')
+    else console.warn('HTTP 401 for a request of no current sign-in:', options.url ?? '')
     return
   }
 
