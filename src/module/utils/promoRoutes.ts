@@ -160,7 +160,7 @@ export const signinRuleTexts: readonly RuleSection[] = Object.freeze([
 // ---------------------------------------------------------------- shown texts
 
 /** The label of an Account menu row in the current language; "Login Password" stays as it is. */
-export function accountMenuLabel(row: Pick<AccountMenuItem, 'name' | 'type'>): string {
+export function accountMenuLabel(row: { name: string; type: number }): string {
   return row.type === 4 ? row.name : translate(row.name)
 }
 
