@@ -171,9 +171,12 @@ describe('sign-in actions', () => {
     const user = useUserStore()
     await expect(user.guestLogin()).rejects.toBe(false)
     expect([user.guested, user.isLogin, platform.nav.current()?.route]).toEqual([true, false, 'pages/Login/Login'])
+    // the player then signs in; when that sign-in expires, the run still goes to the sign-in screen
+    expect(await user.passwordLogin({ phoneNumber: '9876543210', password: 'password123' })).toBe(true)
     platform.nav.relaunch('/pages/home/Home')
     answers['/user/getUserInfo'] = { body: { state: '401', msg: '' } }
     await user.getUserInfo()
+    expect(user.isLogin).toBe(false)
     expect(platform.nav.current()?.route).toBe('pages/Login/Login')
   })
 })
