@@ -36,6 +36,16 @@ test.describe('phone-binding popup', () => {
     return pop
   }
 
+  test('shows the phone and shield pictures that the app carries', async ({ page, api }) => {
+    const pop = await openBinding(page, api)
+    const icons = pop.locator('img.bind-phone__icon')
+    await expect(icons).toHaveCount(2)
+    expect(await icons.evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname)))
+      .toEqual(['/static/common/icon_szmm_phone.png', '/static/common/icon_szmm_safe.png'])
+    await expect.poll(() => icons.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true])
+  })
+
   test('an empty number is refused; a send answered with 60 counts down and a second tap sends nothing', async ({ page, api }) => {
     const pop = await openBinding(page, api)
     await pop.locator('[data-test="bind-phone-send"]').click()
