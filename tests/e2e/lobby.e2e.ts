@@ -13,10 +13,11 @@ async function openHome(page: Page, api: ServerControl) {
 const envelope = (resultData: unknown) => ({ envelope: { state: '200', resultData, msg: 'success' } })
 
 test('Home shows the seeded banners with one dot each', async ({ page, api }) => {
-  const answer = page.waitForResponse((r) => r.url().endsWith('/banner/list'))
-  const home = await openHome(page, api)
-  const seeded = ((await (await answer).json()) as { resultData: unknown[] }).resultData.length
+  const seed = await (await fetch(`${api.origin}/banner/list`, { method: 'POST', body: '{}' })).json() as { resultData: unknown[] }
+  const seeded = seed.resultData.length
   expect(seeded).toBeGreaterThan(1)
+  const home = await openHome(page, api)
+  await expect.poll(async () => (await api.calls('/banner/list')).length, { message: 'the Home load step asks for the banners' }).toBe(2)
   await expect(home.locator('[data-test="home-banner"]')).toHaveCount(seeded)
   await expect(home.locator('[data-test="home-banner"]').first()).toBeVisible()
   await expect(home.locator('[data-test="banner-dot"]')).toHaveCount(seeded)
