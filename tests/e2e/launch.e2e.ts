@@ -109,6 +109,22 @@ test.describe('app update', () => {
     await expect(page.getByText('Loading...')).toBeHidden()
   })
 
+  test('a failed forced download says so, offers a retry and stays on the launch screen', async ({ page, api }) => {
+    await api.override('/app/update', {
+      envelope: { state: '200', resultData: { version: '9.0.0', updateType: 2, downloadUrl: `${api.origin}/local/missing.apk`, updateText: '' } },
+    })
+    await openApp(page, api)
+    await expect(page.getByText('Update failed, please try again.')).toBeVisible({ timeout: 15000 })
+    const downloads = async () => (await api.log()).filter((r) => r.path === '/local/missing.apk').length
+    expect(await downloads()).toBe(1)
+    await page.locator('[data-test="update-retry"]').click()
+    await expect.poll(downloads).toBe(2)
+    await expect(page.getByText('Update failed, please try again.')).toBeVisible()
+    await expect.poll(async () => (await api.calls('/labelGame/list')).length, { timeout: 15000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
+  })
+
   test('an update check answered with HTTP 500 still reaches Home', async ({ page, api }) => {
     await api.override('/app/update', { status: 500 })
     await openApp(page, api)
