@@ -4,6 +4,10 @@ import type { Page } from '@playwright/test'
 const HOME = 'pages/home/Home'
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
 
+/** What the page notes about one run: times are the page's own clock. */
+interface Sample { angle: number; at: number }
+interface Probe { turnAt: number; tipAt: number; style: Record<string, string>; early: Sample[]; late: Sample; taps: number[] }
+
 /** Home, with the lucky-spin icon shown, and the overlay opened from it. */
 async function openWheel(page: Page, api: ServerControl, before?: () => Promise<void>) {
   await openApp(page, api)
@@ -13,33 +17,43 @@ async function openWheel(page: Page, api: ServerControl, before?: () => Promise<
   await expect(icon).toBeVisible()
   await before?.()
   const overlay = home.locator('[data-test="turnplate"]')
-  // the overlay's code may still be on its way when the icon first shows
-  await expect(async () => {
-    await icon.click()
-    await expect(overlay).toBeVisible({ timeout: 1000 })
-  }).toPass()
+  // the overlay is part of the header: the first tap opens it
+  await icon.tap()
+  await expect(overlay).toBeVisible()
   return overlay
 }
 
 test('eight segments and index 1: the disc turns to 2092.5deg over 4 s, then tells the prize; taps meanwhile send nothing', async ({ page, api }) => {
-  const overlay = await openWheel(page, api, () => api.override('/activity/getSpinReward', { envelope: ok(1), delayMs: 400 }))
+  const overlay = await openWheel(page, api, () => api.override('/activity/getSpinReward', { envelope: ok(1), delayMs: 1500 }))
   await expect(overlay.locator('[data-test="turnplate-segment"]')).toHaveCount(8)
   await expect(overlay.locator('[data-test="turnplate-segment"]').nth(1)).toHaveText('10')
   await expect(overlay.locator('[data-test="turnplate-remain"]')).not.toHaveText('0 times')
 
   // timings are taken in the page, so a busy test runner does not blur them
   await page.evaluate(() => {
-    const probe: { turnAt?: number; tipAt?: number; angles: number[] } = { angles: [] }
+    const probe: Partial<Probe> & Pick<Probe, 'early' | 'taps'> = { early: [], taps: [] }
     ;(window as unknown as { spinProbe: typeof probe }).spinProbe = probe
+    document.addEventListener('click', (e) => {
+      if ((e.target as Element | null)?.closest('[data-test="turnplate-spin"]')) probe.taps.push(performance.now())
+    }, true)
     new MutationObserver(() => {
       const disc = document.querySelector('[data-test="turnplate-disc"]')
       if (disc && probe.turnAt === undefined && disc.getAttribute('data-rotation') === '2092.5') {
         probe.turnAt = performance.now()
+        const cs = getComputedStyle(disc)
+        probe.style = { transform: (disc as HTMLElement).style.transform, duration: cs.transitionDuration, curve: cs.transitionTimingFunction }
         const angle = () => {
           const m = new DOMMatrix(getComputedStyle(disc).transform)
           return Math.atan2(m.b, m.a) * 180 / Math.PI
         }
-        for (const at of [1000, 1100, 3000]) setTimeout(() => probe.angles.push(angle()), at)
+        // the second sample is taken 100 ms after the first has run: a busy page may hold timers back
+        const turnAt = probe.turnAt
+        const sample = () => ({ angle: angle(), at: performance.now() - turnAt })
+        setTimeout(() => {
+          probe.early.push(sample())
+          setTimeout(() => probe.early.push(sample()), 100)
+        }, 1000)
+        setTimeout(() => { probe.late = sample() }, 3000)
       }
       if (probe.tipAt === undefined && document.querySelector('.tips-popup__body')) probe.tipAt = performance.now()
     }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -47,30 +61,36 @@ test('eight segments and index 1: the disc turns to 2092.5deg over 4 s, then tel
 
   const spin = overlay.locator('[data-test="turnplate-spin"]')
   const disc = overlay.locator('[data-test="turnplate-disc"]')
-  // taps go straight to the button: a click that waits for a calm frame could land after the run
-  await spin.dispatchEvent('click')
+  await spin.tap()
+  // Home draws hundreds of game pictures in its first seconds and a real tap then takes one to
+  // three seconds to land, so the taps that must fall inside a window go straight to the button;
+  // the probe checks below that they did
   await spin.dispatchEvent('click') // while the spin request is out
   await expect(disc).toHaveAttribute('data-rotation', '2092.5')
-  const style = await disc.evaluate((el) => {
-    const cs = getComputedStyle(el)
-    return { transform: (el as HTMLElement).style.transform, duration: cs.transitionDuration, curve: cs.transitionTimingFunction }
-  })
-  expect(style).toEqual({ transform: 'rotate(2092.5deg)', duration: '4s', curve: 'ease' })
   await spin.dispatchEvent('click') // during the run
-  expect(await page.evaluate(() => (window as unknown as { spinProbe: { tipAt?: number } }).spinProbe.tipAt)).toBeUndefined()
 
   const tip = page.locator('.tips-popup__body')
   await expect(tip).toHaveText('Congratulations on winning bonus 10', { timeout: 8000 })
   await expect(disc).toHaveAttribute('data-rotation', '292.5')
   expect(await api.calls('/activity/getSpinReward')).toHaveLength(1)
 
-  const probe = await page.evaluate(() => (window as unknown as { spinProbe: { turnAt: number; tipAt: number; angles: number[] } }).spinProbe)
+  const probe = await page.evaluate(() => (window as unknown as { spinProbe: Probe }).spinProbe)
+  expect(probe.style).toEqual({ transform: 'rotate(2092.5deg)', duration: '4s', curve: 'ease' })
+  // the taps reached the button when they were meant to: the second before the answer, the third mid-run
+  expect(probe.taps).toHaveLength(3)
+  expect(probe.taps[1]!).toBeLessThan(probe.turnAt)
+  expect(probe.taps[2]!).toBeGreaterThan(probe.turnAt)
+  expect(probe.taps[2]!).toBeLessThan(probe.tipAt)
   expect(probe.tipAt - probe.turnAt).toBeGreaterThanOrEqual(3990)
   expect(probe.tipAt - probe.turnAt).toBeLessThan(6000)
-  // still turning a second in, and three seconds in not yet at its end (-67.5deg as drawn)
-  const [at1000, at1100, at3000] = probe.angles
-  expect(Math.abs(at1100! - at1000!)).toBeGreaterThan(5)
-  expect(Math.abs(at3000! - -67.5)).toBeGreaterThan(5)
+  // still turning a second in, and three seconds in not yet at its end (-67.5deg as drawn);
+  // `at` is when a sample was really taken, in ms into the run
+  const [first, second] = probe.early
+  expect(second!.at - first!.at).toBeGreaterThanOrEqual(100)
+  expect(second!.at).toBeLessThan(3900)
+  expect(Math.abs(second!.angle - first!.angle)).toBeGreaterThan(5)
+  expect(probe.late.at).toBeLessThan(3900)
+  expect(Math.abs(probe.late.angle - -67.5)).toBeGreaterThan(5)
 
   await page.locator('[data-test="tips-confirm"]').click()
   await expect(tip).toHaveCount(0)
