@@ -93,27 +93,41 @@ test.describe('LoginV2', () => {
     await expect(loadingMask(page)).toHaveCount(0)
   })
 
-  test('the OTP countdown reads 3s, 2s, 1s, then OTP; taps meanwhile send nothing; a tab switch resets it', async ({ page, api }) => {
+  test('the OTP countdown reads 3s, 2s, 1s, 0s, then OTP; taps meanwhile send nothing; a tab switch resets it', async ({ page, api }) => {
     const screen = await openLoginV2(page, api)
     await api.override('/sms/send', { envelope: { state: '200', resultData: 3, msg: 'success' } })
     await screen.locator('[data-test="login-tab"]').nth(1).click()
     await screen.getByPlaceholder('Enter Your Phone Number').fill('9876543210')
     const send = screen.locator('[data-test="send-code"]')
     await expect(send).toHaveText('SEND')
+    // every label from here on, as the page shows it (a slow machine may take a second per tap)
+    await send.evaluate((el) => {
+      const seen = [el.textContent?.trim()]
+      ;(window as unknown as { __labels: unknown[] }).__labels = seen
+      new MutationObserver(() => {
+        const now = el.textContent?.trim()
+        if (seen.at(-1) !== now) seen.push(now)
+      }).observe(el, { childList: true, characterData: true, subtree: true })
+    })
     await send.click()
-    await expect(send).toHaveText('3s')
-    await send.click()
-    await expect(send).toHaveText('2s')
-    await send.click()
-    await expect(send).toHaveText('1s')
-    await expect(send).toHaveText('OTP', { timeout: 4000 })
+    await expect(send).toHaveText(/^[1-3]s$/)
+    // taps while the count runs, in the page at once so they land before it ends
+    const tappedAt = await send.evaluate((el) => {
+      const label = el.textContent?.trim()
+      ;(el as HTMLElement).click()
+      ;(el as HTMLElement).click()
+      return label
+    })
+    expect(tappedAt).toMatch(/^[1-3]s$/)
+    await expect(send).toHaveText('OTP', { timeout: 6000 })
+    expect(await page.evaluate(() => (window as unknown as { __labels: unknown[] }).__labels)).toEqual(['SEND', '3s', '2s', '1s', '0s', 'OTP'])
     const calls = await api.calls('/sms/send')
     expect(calls).toHaveLength(1)
     expect((calls[0].body as Record<string, unknown>).tel).toBe('9876543210')
 
     await screen.getByPlaceholder('Enter Your Phone Number').fill('9876543210')
     await send.click()
-    await expect(send).toHaveText(/^[23]s$/)
+    await expect(send).toHaveText(/^[1-3]s$/)
     await screen.locator('[data-test="login-tab"]').nth(1).click()
     await expect(send).toHaveText('SEND')
     await page.waitForTimeout(1200)
