@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { PAGE_KEY, PageInstance } from '@/platform'
 import TurnplateGame from '@/components/popup/TurnplateGame/TurnplateGame.vue'
+import HomeHeader from '@/pages/home/components/HomeHeader.vue'
 import { usePromoStore } from '@/store/promo'
 import { useAppStore } from '@/store/app'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../harness'
@@ -318,5 +320,57 @@ describe('claiming and sharing', () => {
     await find('turnplate-share').trigger('click')
     await settle()
     expect(env.platform.links.shared).toEqual([{ text: '', url: 'https://tuvelo.example/?invite_code=ABC' }])
+  })
+})
+
+/** The overlay (or its host) inside a screen of its own, as the app mounts it. */
+function mountInPage(component: Parameters<typeof mount>[0]) {
+  const page = new PageInstance('pages/home/Home', {}, { isTab: true })
+  wrapper = mount(component, { attachTo: document.body, global: { plugins: [env.pinia], provide: { [PAGE_KEY as symbol]: page } } })
+  page.show()
+  page.attach()
+  return page
+}
+
+describe('lucky-spin hosts', () => {
+  it('one tap on the Home header spin icon opens the overlay, with no activity asked for', async () => {
+    const server = serve({
+      '/activity/getSpinActivityData': ok([activity(108, 2)]),
+      '/activity/list': ok(promoList()),
+    })
+    useAppStore().phoneNumberPrefix = '+91'
+    usePromoStore().turnplate.totalRemainTimes = 2
+    mountInPage(HomeHeader)
+    await wrapper!.vm.$nextTick()
+    expect(document.body.querySelector('[data-test="turnplate"]')).toBeNull()
+    await wrapper!.find('[data-test="header-spin"]').trigger('click')
+    await settle()
+    expect(document.body.querySelector('[data-test="turnplate"]')).not.toBeNull()
+    expect(usePromoStore().turnplate.id).toBe(108)
+    expect(document.body.querySelectorAll('[data-test="turnplate-segment"]')).toHaveLength(8)
+    expect(server.of('/activity/getSpinActivityData')).toHaveLength(1)
+  })
+
+  it('the host screen closing mid-run stops the run: no timer left, no tip, no refresh', async () => {
+    const server = serve({
+      '/activity/getSpinActivityData': ok([activity(108, 2)]),
+      '/activity/list': ok(promoList()),
+      '/activity/getSpinReward': ok(1),
+    })
+    const page = mountInPage(TurnplateGame)
+    ;(wrapper!.vm as unknown as Exposed).show()
+    await settle()
+    await vi.advanceTimersByTimeAsync(200)
+    await find('turnplate-spin').trigger('click')
+    await settle()
+    expect(disc().attributes('data-rotation')).toBe('2092.5')
+    const spinData = server.of('/activity/getSpinActivityData').length
+
+    page.unload()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(tipText()).toBeNull()
+    expect(server.of('/activity/getSpinActivityData')).toHaveLength(spinData)
   })
 })

@@ -6,6 +6,7 @@ import SearchGamesItem from '@/pages/search/components/SearchGamesItem.vue'
 import Pageable from '@/components/pageable/Pageable.vue'
 import { useUserStore } from '@/store/user'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../../components/harness'
+import { heldQueue, ok, serve, settle } from './harness'
 
 let env: WidgetEnv
 beforeEach(() => { env = freshWidgetEnv() })
@@ -103,5 +104,26 @@ describe('SearchGamesItem', () => {
     user.uid = '100001'
     await w.find('[data-test="game-tile-picture"]').trigger('click')
     expect(env.platform.nav.current()).toEqual({ route: 'pages/webview/GameWeb', query: { gameId: '11', name: 'Aviator' } })
+  })
+
+  it('the star sends one request at a time, masked until its answer, then follows the server list', async () => {
+    const held = heldQueue()
+    const server = serve({ '/labelGame/favoriteGame': held.answer, '/labelGame/getFavoriteGames': ok([{ gameId: 11 }]) })
+    const user = useUserStore()
+    user.sign = 'seed-sign-100001'
+    user.uid = '100001'
+    const w = mountWidget(env, SearchGamesItem, { props: { itemData: game } })
+    const star = w.find('[data-test="game-tile-star"]')
+    await star.trigger('click')
+    await star.trigger('click')
+    await settle()
+    expect(server.of('/labelGame/favoriteGame')).toHaveLength(1)
+    expect(env.platform.feedback.loading).not.toBeNull()
+
+    held.pending[0]!.release({ state: '500', resultData: null, msg: 'busy' })
+    await settle()
+    expect(env.platform.feedback.loading).toBeNull()
+    expect(server.of('/labelGame/getFavoriteGames')).toHaveLength(1)
+    expect(star.attributes('data-favourite')).toBe('1')
   })
 })
