@@ -25,16 +25,25 @@ export async function loadChannelFromFbInfo(): Promise<void> {
   if (data.pixelH5 !== undefined && data.pixelH5 !== null && data.pixelH5 !== '') app.h5No = data.pixelH5 as string | number
 }
 
-/** Signs in a guest when nobody is; false when the server refused (the sign-in screen is open then). */
+/** Guest sign-ins tried in a row when the server ends each one as soon as it is made. */
+const GUEST_ATTEMPTS = 2
+
+/**
+ * Signs in a guest when nobody is; false when the server refused (the sign-in screen is open
+ * then) or ended every new sign-in at once. A pair the server refuses on its first use signs
+ * out and relaunches this screen while the launch is still running; one more guest sign-in
+ * then carries the launch on instead of leaving it on the splash.
+ */
 export async function signInGuestIfNeeded(): Promise<boolean> {
   const user = useUserStore()
-  if (user.isLogin) return true
-  try {
-    await user.guestLogin()
-    return user.isLogin
-  } catch {
-    return false
+  for (let attempt = 0; attempt < GUEST_ATTEMPTS && !user.isLogin; attempt++) {
+    try {
+      await user.guestLogin()
+    } catch {
+      return false
+    }
   }
+  return user.isLogin
 }
 
 const detached = (work: Promise<unknown> | unknown) => {

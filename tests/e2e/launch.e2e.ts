@@ -42,6 +42,16 @@ test.describe('cold launch', () => {
     expect(calls.filter(([, done]) => done === 1)).toHaveLength(1)
   })
 
+  test('a guest pair the server refuses on first use gets one more guest sign-in, then Home', async ({ page, api }) => {
+    await api.override('/sso/guest', { envelope: { state: '200', msg: 'success', resultData: { sign: 'unknown-sign', uid: '999999' } }, times: 1 })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+    expect(await api.calls('/sso/guest')).toHaveLength(2)
+    const pair = await page.evaluate(() => [localStorage.getItem('APP_SIGN_STORE_KEY'), localStorage.getItem('APP_UID_STORE_KEY')])
+    expect(pair.map((v) => JSON.parse(v ?? '""'))).not.toContain('unknown-sign')
+    expect(pair.every((v) => v && JSON.parse(v))).toBe(true)
+  })
+
   test('a refused guest sign-in lands on the sign-in screen with the server message', async ({ page, api }) => {
     await api.override('/sso/guest', { envelope: { state: '500', msg: 'Guest sign-in closed' } })
     await openApp(page, api)
