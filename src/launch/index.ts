@@ -20,6 +20,10 @@ export const launchState = reactive({
   forcedUpdateRunning: false,
   /** the start-up task ran in this process */
   taskStarted: false,
+  /** the start-up task is still on its way (it hands over to Home when it is done) */
+  taskRunning: false,
+  /** how often the launch screen has loaded: after the first, it was opened again by a relaunch */
+  screenLoads: 0,
 })
 
 let progress: LaunchProgress | null = null
@@ -58,6 +62,8 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     setProgress: (p) => { app.rezLoadProgress = p },
     updateDownloadPercent: () => app.progress,
     forcedUpdateRunning: () => launchState.forcedUpdateRunning,
+    // a refused guest sign-in has opened the sign-in screen; the lobby must not cover it
+    mayHandOver: () => !useUserStore().guested,
     switchToHome: () => { nav.switchTab(HOME_ROUTE) },
     hostShowWebView: (p, done) => {
       const host = runtime.host()
@@ -72,7 +78,10 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
 
   if (!app.isWebView || launchQuery?.gps_adid) {
     launchState.taskStarted = true
-    runStartupTask(launchQuery ?? {}, launch).catch((err) => console.error('start-up task failed', err))
+    launchState.taskRunning = true
+    runStartupTask(launchQuery ?? {}, launch)
+      .catch((err) => console.error('start-up task failed', err))
+      .finally(() => { launchState.taskRunning = false })
   }
 
   void (async () => {

@@ -8,6 +8,8 @@ export interface LaunchProgressDeps {
   updateDownloadPercent(): number
   /** a forced update is under way: the hand-over waits, whatever its percent */
   forcedUpdateRunning(): boolean
+  /** false while the player has been sent to the sign-in screen instead (a refused guest) */
+  mayHandOver?(): boolean
   switchToHome(): void
   hostShowWebView(progress: number, done: 0 | 1): void
   schedule(fn: () => void, ms: number): void
@@ -35,16 +37,24 @@ export function createLaunchProgress(deps: LaunchProgressDeps) {
       return
     }
     if (switched || deps.forcedUpdateRunning() || deps.updateDownloadPercent() >= 1) return
+    handOver()
+  }
+
+  /** The one hand-over to Home (and, 300 ms later, the shell's (100, 1)); false when made already or held back. */
+  function handOver(): boolean {
+    if (switched || deps.mayHandOver?.() === false) return false
     switched = true
     deps.switchToHome()
     deps.schedule(() => {
       deps.hostShowWebView(100, 1)
       deps.log?.(`-----------------------加载资源文件完成时间: ${deps.now() - deps.startedAt} ms -----------------------`)
     }, 300)
+    return true
   }
 
   return {
     set,
+    handOver,
     get switched() { return switched },
     /** retry the hand-over (a forced update that failed and was given up) */
     retry(): void { if (!switched) set(dataShare, DATA_SHARE) },

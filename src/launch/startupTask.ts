@@ -34,7 +34,17 @@ const GUEST_ATTEMPTS = 2
  * out and relaunches this screen while the launch is still running; one more guest sign-in
  * then carries the launch on instead of leaving it on the splash.
  */
-export async function signInGuestIfNeeded(): Promise<boolean> {
+export function signInGuestIfNeeded(): Promise<boolean> {
+  // the launch task and a relaunched launch screen may ask at once: one guest sign-in serves both
+  if (!guestSignIn) {
+    guestSignIn = signInGuest().finally(() => { guestSignIn = null })
+  }
+  return guestSignIn
+}
+
+let guestSignIn: Promise<boolean> | null = null
+
+async function signInGuest(): Promise<boolean> {
   const user = useUserStore()
   for (let attempt = 0; attempt < GUEST_ATTEMPTS && !user.isLogin; attempt++) {
     try {

@@ -52,6 +52,16 @@ test.describe('cold launch', () => {
     expect(pair.every((v) => v && JSON.parse(v))).toBe(true)
   })
 
+  test('a stored pair the server no longer accepts: the launch signs a guest in and reaches Home signed in', async ({ page, api }) => {
+    await openApp(page, api, { storage: { APP_SIGN_STORE_KEY: 'expired-sign', APP_UID_STORE_KEY: '100001' } })
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+    await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: \d+/)
+    expect(await api.calls('/sso/guest')).toHaveLength(1)
+    const pair = await page.evaluate(() => [localStorage.getItem('APP_SIGN_STORE_KEY'), localStorage.getItem('APP_UID_STORE_KEY')])
+    expect(pair.map((v) => JSON.parse(v ?? '""'))).not.toContain('expired-sign')
+    expect(pair.every((v) => v && JSON.parse(v))).toBe(true)
+  })
+
   test('a refused guest sign-in lands on the sign-in screen with the server message', async ({ page, api }) => {
     await api.override('/sso/guest', { envelope: { state: '500', msg: 'Guest sign-in closed' } })
     await openApp(page, api)

@@ -34,4 +34,12 @@ describe('the launch\'s guest sign-in', () => {
     expect(await signInGuestIfNeeded()).toBe(result)
     expect(guest).toHaveBeenCalledTimes(calls)
   })
+
+  it('the launch and a relaunched launch screen asking at once share one guest sign-in', async () => {
+    const user = useUserStore()
+    const guest = scriptGuest(user, ['kept'])
+    const [a, b] = await Promise.all([signInGuestIfNeeded(), signInGuestIfNeeded()])
+    expect([a, b]).toEqual([true, true])
+    expect(guest).toHaveBeenCalledTimes(1)
+  })
 })

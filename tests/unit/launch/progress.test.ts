@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { createLaunchProgress } from '@/launch/progress'
 
-function harness(opts: { downloadPercent?: number; forced?: boolean } = {}) {
+function harness(opts: { downloadPercent?: number; forced?: boolean; mayHandOver?: () => boolean } = {}) {
   const calls: Array<[number, number]> = []
   const progress: number[] = []
   const scheduled: Array<() => void> = []
@@ -10,6 +10,7 @@ function harness(opts: { downloadPercent?: number; forced?: boolean } = {}) {
     setProgress: (v) => progress.push(v),
     updateDownloadPercent: () => opts.downloadPercent ?? 0,
     forcedUpdateRunning: () => opts.forced ?? false,
+    mayHandOver: opts.mayHandOver,
     switchToHome: () => { homes++ },
     hostShowWebView: (v, d) => calls.push([v, d]),
     schedule: (fn) => scheduled.push(fn),
@@ -49,5 +50,28 @@ describe('launch progress', () => {
     h.p.set(50, 1)
     h.p.set(20, 1)
     expect(h.progress).toEqual([35, 35])
+  })
+
+  it('holds the hand-over while the player has been sent to the sign-in screen', () => {
+    let held = true
+    const h = harness({ mayHandOver: () => !held })
+    h.p.set(100, 1)
+    h.p.set(100, 2)
+    expect(h.homes()).toBe(0)
+    expect(h.p.switched).toBe(false)
+    held = false
+    expect(h.p.handOver()).toBe(true)
+    expect(h.homes()).toBe(1)
+  })
+
+  it('handOver() made early counts as the one hand-over: reaching 100 later switches nothing', () => {
+    const h = harness()
+    h.p.set(100, 2)
+    expect(h.p.handOver()).toBe(true)
+    expect(h.p.handOver()).toBe(false)
+    h.p.set(100, 1)
+    expect(h.homes()).toBe(1)
+    h.scheduled.forEach((fn) => fn())
+    expect(h.calls.filter(([, done]) => done === 1)).toEqual([[100, 1]])
   })
 })
