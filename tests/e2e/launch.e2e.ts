@@ -164,3 +164,21 @@ test('after a session-expiry relaunch the player reaches Home again', async ({ p
   const pair = await page.evaluate(() => JSON.parse(localStorage.getItem('APP_SIGN_STORE_KEY') ?? '""'))
   expect(pair).toBeTruthy()
 })
+
+test('a launch that ended on the sign-in screen: a later relaunch (language change) still leads to Home', async ({ page, api }) => {
+  await api.override('/sso/guest', { envelope: { state: '500', msg: 'Guest sign-in closed' }, times: 1 })
+  await openApp(page, api)
+  const login = activeScreen(page)
+  await expect(login).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 15000 })
+  await login.locator('[data-test="classic-phone"]').fill('9876543210')
+  await login.locator('[data-test="classic-password"]').fill('password123')
+  await login.locator('[data-test="classic-submit"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    app.config.globalProperties.$pinia._s.get('lang').changeLanguage('ind')
+  })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: 100001/)
+  expect(await api.calls('/sso/guest')).toHaveLength(1)
+})
