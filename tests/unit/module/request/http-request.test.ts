@@ -137,48 +137,47 @@ describe('failures on the way', () => {
 })
 
 describe('sign-in-needed answers and the sign-in they concern', () => {
+  /** A fresh platform on `route` and a session whose sign-out is recorded. */
+  function onScreen(route: string) {
+    const platform = installMemoryPlatform()
+    platform.nav.relaunch(route)
+    const logout = vi.fn(() => { signedIn = null })
+    bindRequestSession({ fieldSource: () => source, credentials: () => signedIn, logout, guestFailed: () => false })
+    return { logout, route: () => platform.nav.current()?.route }
+  }
+
   it.each([
     ['state "401"', { body: envelope(null, '401', 'Please login first') }, 999],
     ['state "-1"', { body: envelope(null, '-1', '') }, 999],
     ['HTTP 401', { status: 401, statusText: 'Unauthorized', body: {} }, 401],
   ])('%s to a request sent while nobody was signed in ends nothing and relaunches nothing', async (_name, fake, code) => {
-    const platform = installMemoryPlatform()
-    platform.nav.relaunch('/pages/Login/LoginV2')
     signedIn = null
-    const logout = vi.fn(() => { signedIn = null })
-    bindRequestSession({ fieldSource: () => source, credentials: () => signedIn, logout, guestFailed: () => false })
+    const screen = onScreen('/pages/Login/LoginV2')
     installFakeFetch(() => fake)
     const res = await httpClient.post({ url: 'http://api.test/user/getUserInfo' })
     expect(res.code).toBe(code)
-    expect(logout).not.toHaveBeenCalled()
-    expect(platform.nav.current()?.route).toBe('pages/Login/LoginV2')
+    expect(screen.logout).not.toHaveBeenCalled()
+    expect(screen.route()).toBe('pages/Login/LoginV2')
   })
 
   it('an answer under a sign-in that ended while it travelled leaves the new state alone', async () => {
-    const platform = installMemoryPlatform()
-    platform.nav.relaunch('/pages/Login/LoginV2')
-    const logout = vi.fn(() => { signedIn = null })
-    bindRequestSession({ fieldSource: () => source, credentials: () => signedIn, logout, guestFailed: () => false })
+    const screen = onScreen('/pages/Login/LoginV2')
     installFakeFetch(() => {
       // the player signs in as someone else while the request travels
       signedIn = { sign: 'other-sign', uid: '100002' }
       return { body: envelope(null, '401', 'Please login first') }
     })
     expect((await httpClient.post({ url: 'http://api.test/user/getUserInfo' })).code).toBe(999)
-    expect(logout).not.toHaveBeenCalled()
+    expect(screen.logout).not.toHaveBeenCalled()
     expect(signedIn).toEqual({ sign: 'other-sign', uid: '100002' })
-    expect(platform.nav.current()?.route).toBe('pages/Login/LoginV2')
+    expect(screen.route()).toBe('pages/Login/LoginV2')
   })
 
   it('the same answer to a request of the current sign-in signs out and relaunches the launch screen', async () => {
-    const platform = installMemoryPlatform()
-    platform.nav.relaunch('/pages/home/Home')
-    const logout = vi.fn(() => { signedIn = null })
-    bindRequestSession({ fieldSource: () => source, credentials: () => signedIn, logout, guestFailed: () => false })
+    const screen = onScreen('/pages/home/Home')
     installFakeFetch(() => ({ body: envelope(null, '401', 'Please login first') }))
     expect((await httpClient.post({ url: 'http://api.test/user/getUserInfo' })).code).toBe(999)
-    expect(logout).toHaveBeenCalledTimes(1)
-    expect(platform.nav.current()?.route).toBe('pages/index/index')
+    expect(screen.logout).toHaveBeenCalledTimes(1)
+    expect(screen.route()).toBe('pages/index/index')
   })
 })
-
