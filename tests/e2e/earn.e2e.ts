@@ -56,12 +56,13 @@ test('a paid claim of 50 shows the prize popup and reloads the summary; a double
   const screen = await openEarn(page, api)
   await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')
   await api.override('/agent/myRewards', { envelope: rewards(0) })
-  await api.override('/agent/claim', { envelope: ok(50), delayMs: 300 })
+  // the answer is held long enough that the second tap surely lands while the first is out
+  await api.override('/agent/claim', { envelope: ok(50), delayMs: 1500 })
   const before = (await api.calls('/agent/myRewards')).length
 
   const claim = screen.locator('[data-test="claim"]')
   await claim.click()
-  await claim.click()
+  await claim.dispatchEvent('click')
   const prize = page.locator('[data-test="congratulation"]')
   await expect(prize.locator('[data-test="prize-amount"]')).toHaveText('₹ 50')
   expect(await api.calls('/agent/claim')).toHaveLength(1)
