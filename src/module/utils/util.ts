@@ -23,11 +23,16 @@ export interface ShareRecord {
 /**
  * The system share sheet with one text (the title when there is one, else the content) and a link.
  * When sharing is not possible the link goes to the clipboard instead, and the player is told.
+ * A link the outside opener would refuse is neither shared nor copied.
  */
 export async function systemShare(record?: ShareRecord | null): Promise<boolean> {
   if (!record) return false
   const text = record.title ? String(record.title) : String(record.content ?? '')
   const url = record.url ? String(record.url) : ''
+  if (url && !links.isAllowedExternalUrl(url)) {
+    console.warn('systemShare: refused a link with the scheme ' + schemeForLog(url))
+    return false
+  }
   const ok = await links.share({ text, url: url || undefined }).catch(() => false)
   if (ok) {
     feedback.toast({ title: 'Success!', icon: 'success', mask: true, duration: 1500 })
