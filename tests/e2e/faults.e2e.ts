@@ -30,6 +30,11 @@ interface Step {
   run(ctx: Ctx): Promise<void>
   /** where the player may stand once the answers are in */
   lands: (kind: FaultKind) => string[]
+  /**
+   * A money-moving or reward-claiming tap: tapped again while its answer hangs, it sends nothing
+   * more (the tap goes to the element itself, past any mask).
+   */
+  tapAgain?(ctx: Ctx): Promise<void>
   /** the screen's own text for a business error, shown in place of the server's */
   ownMessage?: string
   /** back to where the next step starts */
@@ -163,6 +168,7 @@ const roads: Road[] = [
     steps: [{
       targets: [post('/sso/login', { userId: '100001', mobile: '100001', password: 'password123' })],
       async run({ page }) { await activeScreen(page).locator('[data-test="login-submit"]').click() },
+      async tapAgain({ page }) { await activeScreen(page).locator('[data-test="login-submit"]').dispatchEvent('click') },
       lands: (kind) => (DATA_FAULTS.includes(kind) ? [LOGIN_V2, HOME] : [LOGIN_V2]),
     }],
     pairMayChange: (kind) => DATA_FAULTS.includes(kind),
@@ -183,6 +189,7 @@ const roads: Road[] = [
       {
         targets: [{ path: '/recharge/createRechargeOrder', sample: { url: 'https://pay.example/checkout?order=R1' } }],
         async run({ page }) { await activeScreen(page).locator('[data-test="deposit-now"]').click() },
+        async tapAgain({ page }) { await activeScreen(page).locator('[data-test="deposit-now"]').dispatchEvent('click') },
         lands: always(DEPOSIT),
       },
     ],
@@ -204,6 +211,7 @@ const roads: Road[] = [
       {
         targets: [post('/withdraw/getWithdrawContent', { withdrawAmount: 100, withdrawTypeId: 1 })],
         async run({ page }) { await activeScreen(page).locator('[data-test="withdraw-submit"]').click() },
+        async tapAgain({ page }) { await activeScreen(page).locator('[data-test="withdraw-submit"]').dispatchEvent('click') },
         lands: always(WITHDRAW),
         async after({ page }) {
           const confirm = page.locator('[data-test="withdraw-confirm"]').filter({ visible: true })
@@ -215,6 +223,7 @@ const roads: Road[] = [
       {
         targets: [{ path: '/withdraw/createWithdrawOrder', sample: { bankNo: '50100234567812', arrivalAmount: 90, orderNo: 'W1', withdrawAmount: 100 } }],
         async run({ page }) { await page.locator('[data-test="confirm-withdraw"]').click() },
+        async tapAgain({ page }) { await page.locator('[data-test="confirm-withdraw"]').dispatchEvent('click') },
         lands: (kind) => (DATA_FAULTS.includes(kind) ? [WITHDRAW, 'pages/wallet/WithdrawWait'] : [WITHDRAW]),
       },
     ],
@@ -258,6 +267,7 @@ const roads: Road[] = [
           await expect(activeScreen(page).locator('[data-test="claimable"]')).toContainText('125')
           await activeScreen(page).locator('[data-test="claim"]').click()
         },
+        async tapAgain({ page }) { await activeScreen(page).locator('[data-test="claim"]').dispatchEvent('click') },
         lands: always(EARN),
       },
     ],
@@ -303,12 +313,16 @@ for (const road of roads) {
           await injectFault(api, step.targets, kind)
           const since = await callCounts(api, step.targets.map((t) => t.path))
           await step.run(ctx)
-          await deliverFaults(page, api, step.targets, kind, since)
+          const tapAgain = step.tapAgain && (() => step.tapAgain!(ctx))
+          await deliverFaults(page, api, step.targets, kind, since, tapAgain)
           const paths = step.targets.map((t) => t.path).join(', ')
           if (kind === 'state500') await expect(page.getByText(step.ownMessage ?? FAULT_MSG).first(), `message of ${paths}`).toBeVisible()
           await expect.poll(() => routeOf(page), { timeout: 20_000 }).toMatch(new RegExp(`^(${step.lands(kind).join('|')})$`))
           await expectSettled(page)
-          if (kind !== 'wrongTypes') await expectNoJunkText(page)
+          await expectNoJunkText(page)
+          if (kind === 'timeout' && tapAgain) {
+            expect(await callCounts(api, step.targets.map((t) => t.path)), 'one request at a time').toEqual(since.map((n) => n + 1))
+          }
           await clearFaults(api, step.targets)
           await step.after?.(ctx)
         }

@@ -8,6 +8,8 @@ import { test, expect, openApp, activeScreen, type ServerControl } from '../help
 import { realAnswer } from '../helpers/faults'
 import { HOSTILE_HTML, PWNED_FLAG, URL_ATTRIBUTES, UNSAFE_SCHEME } from '../unit/security/hostileInput'
 
+test.describe.configure({ mode: 'parallel' })
+
 const HOME = 'pages/home/Home'
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const CORPUS = HOSTILE_HTML.map(([, html]) => html)

@@ -111,7 +111,11 @@ export async function callCounts(api: ServerControl, paths: readonly string[]): 
  * time-out, moves the page's clock past the request time-out as the hanging calls come in (a
  * call that waits on a hanging one is asked only after it has timed out).
  */
-export async function deliverFaults(page: Page, api: ServerControl, targets: readonly FaultTarget[], kind: FaultKind, since: readonly number[]): Promise<void> {
+export async function deliverFaults(
+  page: Page, api: ServerControl, targets: readonly FaultTarget[], kind: FaultKind, since: readonly number[],
+  /** runs once while the first call hangs, before the clock moves */
+  whileHanging?: () => Promise<void>,
+): Promise<void> {
   const paths = targets.map((t) => t.path)
   const asked = async () => (await callCounts(api, paths)).map((n, i) => n > since[i]!)
   if (kind !== 'timeout') {
@@ -123,6 +127,7 @@ export async function deliverFaults(page: Page, api: ServerControl, targets: rea
     // each round: wait for another hanging call, then let every call in flight time out
     await expect.poll(async () => (await asked()).filter(Boolean).length, { timeout: 15_000 }).toBeGreaterThan(seen)
     seen = (await asked()).filter(Boolean).length
+    if (round === 0) await whileHanging?.()
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
     if (seen === paths.length) return
   }
