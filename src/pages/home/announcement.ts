@@ -28,6 +28,23 @@ export const emptyBroadcast = (): BroadcastState => ({ times: [], interval: 0, c
 // read as the wall clock of India.
 const HAS_ZONE = /(?:[zZ]|[+-]\d{2}:?\d{2})$/
 
+// India keeps one offset all year (+05:30, no summer time), so the usual server text is read
+// without the zone database: a zone lookup costs the phone tens of milliseconds per check.
+const INDIA_OFFSET_MS = 330 * 60_000
+const WALL_CLOCK = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/
+
+function indiaWallClock(text: string): number | null {
+  const m = WALL_CLOCK.exec(text)
+  if (!m) return null
+  const [y, mo, d, h = 0, mi = 0, sec = 0] = m.slice(1, 7).map((p) => Number(p ?? 0))
+  const ms = Number((m[7] ?? '').padEnd(3, '0') || 0)
+  const utc = Date.UTC(y!, mo! - 1, d!, h, mi, sec, ms)
+  const back = new Date(utc)
+  // a date that does not exist (the 31st of April, 25 o'clock) is left to the full parser
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo! - 1 || back.getUTCDate() !== d || back.getUTCHours() !== h || back.getUTCMinutes() !== mi) return null
+  return utc - INDIA_OFFSET_MS
+}
+
 /** Milliseconds since the epoch, or null when the value is empty or unreadable. */
 export function broadcastInstant(value: BroadcastTime): number | null {
   if (value === null || value === undefined) return null
@@ -35,6 +52,10 @@ export function broadcastInstant(value: BroadcastTime): number | null {
   if (typeof value !== 'string') return null
   const text = value.trim()
   if (!text) return null
+  if (!HAS_ZONE.test(text)) {
+    const fast = indiaWallClock(text)
+    if (fast !== null) return fast
+  }
   const d = HAS_ZONE.test(text) ? dayjs(text) : dayjs.tz(text, BROADCAST_ZONE)
   const ms = d.valueOf()
   return d.isValid() && Number.isFinite(ms) ? ms : null

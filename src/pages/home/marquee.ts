@@ -13,6 +13,11 @@ export const ANNOUNCEMENT_TAIL_PX = 30
 // A long gap (a hidden tab, a debugger pause) must not make the text jump.
 const MAX_FRAME_MS = 100
 
+/** Moves a marquee's text; a transform only, so nothing is laid out again. */
+export function applyShift(el: HTMLElement | null | undefined, px: number): void {
+  if (el) el.style.transform = `translateX(${px}px)`
+}
+
 export interface MarqueeMetrics {
   textWidth: number
   boxWidth: number

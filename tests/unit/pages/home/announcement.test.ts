@@ -1,5 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { inBroadcastWindow, broadcastInstant, decideBroadcast, emptyBroadcast } from '@/pages/home/announcement'
+import dayjs from 'dayjs'
+import utc from 'dayjs/plugin/utc'
+import timezone from 'dayjs/plugin/timezone'
+import { inBroadcastWindow, broadcastInstant, decideBroadcast, emptyBroadcast, BROADCAST_ZONE } from '@/pages/home/announcement'
+
+dayjs.extend(utc)
+dayjs.extend(timezone)
 
 // 2024-05-01 10:00:00 in India is 04:30:00 UTC
 const at = (iso: string) => Date.parse(iso)
@@ -78,5 +84,21 @@ describe('decideBroadcast', () => {
   it.each([[undefined, 0], [0, 0], ['7', 7], [-3, 0], ['abc', 0]])('interval %j becomes %d', (intervalSeconds, interval) => {
     const d = decideBroadcast(emptyBroadcast(), true, { sysList: [entry({ intervalSeconds })] })
     expect(d.kind === 'update' && d.state.interval).toBe(interval)
+  })
+})
+
+describe('broadcastInstant without the zone database', () => {
+  // the quick reading of India wall-clock texts must agree with the zone-aware parser
+  it.each([
+    '2024-05-01 10:00:00', '2024-05-01 00:00', '2024-12-31 23:59:59', '2024-02-29 12:00:00', '2024-05-01',
+    '2024/5/1 7:05:09', '2024-05-01 10:00:00.250', '1999-01-01 00:00:00',
+  ])('%s', (text) => {
+    const zoned = dayjs.tz(text.replace(/\//g, '-'), BROADCAST_ZONE).valueOf()
+    expect(broadcastInstant(text)).toBe(zoned)
+  })
+
+  it.each(['2024-04-31 10:00:00', '2024-05-01 25:00:00', '2023-02-29'])('a date that does not exist (%s) is left to the full parser', (text) => {
+    const zoned = dayjs.tz(text, BROADCAST_ZONE)
+    expect(broadcastInstant(text)).toBe(zoned.isValid() ? zoned.valueOf() : null)
   })
 })
