@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
 import {
   DATA_FAULTS, FAULT_KINDS, FAULT_MSG, HOME, ACCOUNT, callCounts, clearFaults, deliverFaults, expectNoJunkText,
-  expectSettled, expectStateKept, expectUsable, injectFault, routeOf, snapshotState,
+  dismissPopups, expectSettled, expectStateKept, expectUsable, injectFault, routeOf, snapshotState,
   type FaultKind, type FaultTarget,
 } from '../helpers/faults'
 import { START_IMAGE_PATHS } from '../../src/launch/startImages'
@@ -84,6 +84,20 @@ async function signOutInPlace(page: Page) {
     app.config.globalProperties.$pinia._s.get('user').logout()
   })
   await expect(activeScreen(page).locator('[data-test="user-login"]')).toBeVisible()
+}
+
+const SPIN_ID = 108
+
+/** The lucky-spin overlay of the Home header, open. */
+async function openSpin(page: Page) {
+  await activeScreen(page).locator('[data-test="header-spin"]').tap()
+  const wheel = activeScreen(page).locator('[data-test="turnplate"]')
+  await expect(wheel).toBeVisible()
+  return wheel
+}
+
+async function closeSpin(page: Page) {
+  await dismissPopups(page)
 }
 
 const roads: Road[] = [
@@ -269,6 +283,45 @@ const roads: Road[] = [
         },
         async tapAgain({ page }) { await activeScreen(page).locator('[data-test="claim"]').dispatchEvent('click') },
         lands: always(EARN),
+      },
+    ],
+  },
+  {
+    name: 'lucky spin',
+    steps: [
+      {
+        targets: [post('/activity/getSpinActivityData'), post('/activity/getSpinAwardLog', { activityId: SPIN_ID, self: 0, page: 1, pageSize: 30 }),
+          post('/activity/getSpinBigAward', { activityId: SPIN_ID })],
+        run: ({ page }) => openSpin(page),
+        lands: always(HOME),
+        after: ({ page }) => closeSpin(page),
+      },
+      {
+        targets: [{ path: '/activity/getSpinReward', sample: 1 }],
+        async run({ page }) {
+          const wheel = await openSpin(page)
+          await expect(wheel.locator('[data-test="turnplate-remain"]')).not.toHaveText(/^\s*0 times/)
+          await wheel.locator('[data-test="turnplate-spin"]').click()
+        },
+        async tapAgain({ page }) { await page.locator('[data-test="turnplate-spin"]').dispatchEvent('click') },
+        lands: always(HOME),
+        after: ({ page }) => closeSpin(page),
+      },
+      {
+        targets: [{ path: '/activity/claimSpinAward', sample: true }],
+        async run({ page, api }) {
+          // a bonus to claim
+          await api.override('/activity/getSpinActivityData', { envelope: { state: '200', msg: 'success', resultData: [{ activityId: SPIN_ID, remainTimes: 3, finishStatus: 0, yourBonus: 50 }] } })
+          const wheel = await openSpin(page)
+          await expect(wheel.locator('[data-test="turnplate-claim"]')).toHaveAttribute('data-live', '1')
+          await wheel.locator('[data-test="turnplate-claim"]').click()
+        },
+        async tapAgain({ page }) { await page.locator('[data-test="turnplate-claim"]').dispatchEvent('click') },
+        lands: always(HOME),
+        async after({ page, api }) {
+          await api.clear('/activity/getSpinActivityData')
+          await closeSpin(page)
+        },
       },
     ],
   },

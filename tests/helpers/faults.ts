@@ -229,7 +229,10 @@ async function switchTab(page: Page, route: string) {
 }
 
 // the ways out of the popups a (broken) success may open
-const POPUP_CLOSERS = ['[data-test="prize-ok"]', '[data-test="confirm-close"]', '[data-test="popup-close"]']
+const POPUP_CLOSERS = [
+  '[data-test="tips-confirm"]', '[data-test="prize-ok"]', '[data-test="confirm-close"]', '[data-test="popup-close"]',
+  '[data-test="turnplate-close"]',
+]
 
 /** Closes the popups a success opened, as the player would. */
 export async function dismissPopups(page: Page): Promise<void> {
