@@ -60,7 +60,12 @@ async function reload({ page }: Ctx) {
 }
 
 async function backTo(page: Page, route: string) {
-  for (let i = 0; i < 3 && (await routeOf(page)) !== route; i++) await page.goBack()
+  for (let i = 0; i < 3; i++) {
+    const here = await routeOf(page)
+    if (here === route) break
+    await page.goBack()
+    await expect.poll(() => routeOf(page)).not.toBe(here)
+  }
   await expect(activeScreen(page)).toHaveAttribute('data-route', route)
 }
 
@@ -94,10 +99,6 @@ async function openSpin(page: Page) {
   const wheel = activeScreen(page).locator('[data-test="turnplate"]')
   await expect(wheel).toBeVisible()
   return wheel
-}
-
-async function closeSpin(page: Page) {
-  await dismissPopups(page)
 }
 
 const roads: Road[] = [
@@ -292,9 +293,9 @@ const roads: Road[] = [
       {
         targets: [post('/activity/getSpinActivityData'), post('/activity/getSpinAwardLog', { activityId: SPIN_ID, self: 0, page: 1, pageSize: 30 }),
           post('/activity/getSpinBigAward', { activityId: SPIN_ID })],
-        run: ({ page }) => openSpin(page),
+        async run({ page }) { await openSpin(page) },
         lands: always(HOME),
-        after: ({ page }) => closeSpin(page),
+        after: ({ page }) => dismissPopups(page),
       },
       {
         targets: [{ path: '/activity/getSpinReward', sample: 1 }],
@@ -305,7 +306,7 @@ const roads: Road[] = [
         },
         async tapAgain({ page }) { await page.locator('[data-test="turnplate-spin"]').dispatchEvent('click') },
         lands: always(HOME),
-        after: ({ page }) => closeSpin(page),
+        after: ({ page }) => dismissPopups(page),
       },
       {
         targets: [{ path: '/activity/claimSpinAward', sample: true }],
@@ -320,7 +321,7 @@ const roads: Road[] = [
         lands: always(HOME),
         async after({ page, api }) {
           await api.clear('/activity/getSpinActivityData')
-          await closeSpin(page)
+          await dismissPopups(page)
         },
       },
     ],

@@ -331,8 +331,11 @@ test.describe('secrets stay out of logs and addresses', () => {
     await page.locator('[data-test="confirm-withdraw"]').click()
     await expect.poll(async () => (await api.calls('/withdraw/createWithdrawOrder')).length).toBe(1)
     expect((await api.calls('/withdraw/createWithdrawOrder'))[0]!.body).toMatchObject({ withdrawPasswd: WITHDRAW_PASSWORD })
-    for (let i = 0; i < 3 && (await activeScreen(page).getAttribute('data-route')) !== HOME; i++) await page.goBack()
-    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/WithdrawWait')
+    for (const route of ['pages/wallet/Withdraw', HOME]) {
+      await page.goBack()
+      await expect(activeScreen(page)).toHaveAttribute('data-route', route)
+    }
 
     // a game and back
     const tile = activeScreen(page).locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"])').first()
