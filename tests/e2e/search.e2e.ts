@@ -63,7 +63,8 @@ test('a failed search leaves the earlier results', async ({ page, api }) => {
 
 test('the category screen for "Slots" carries that title and pages with ">"', async ({ page, api }) => {
   const home = await openHome(page, api)
-  const slots = home.locator('[data-test="label-section"] [data-test="game-tile"]:not(:has([data-test="game-tile-star"]))').first()
+  // the seeded first label holds the "Slots" category tile (id 1) among its first tiles
+  const slots = home.locator('[data-test="label-section"]').first().locator('[data-test="game-tile"][data-game-id="1"]')
   await expect(slots).toContainText('Slots')
   await slots.locator('[data-test="game-tile-picture"]').click()
   const screen = activeScreen(page)
@@ -97,7 +98,8 @@ test('only the tiles near the visible part of the grid ask for their pictures', 
   })
 
   const home = await openHome(page, api)
-  const slots = home.locator('[data-test="label-section"] [data-test="game-tile"]:not(:has([data-test="game-tile-star"]))').first()
+  // the seeded first label holds the "Slots" category tile (id 1) among its first tiles
+  const slots = home.locator('[data-test="label-section"]').first().locator('[data-test="game-tile"][data-game-id="1"]')
   await slots.locator('[data-test="game-tile-picture"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', CATEGORY)
