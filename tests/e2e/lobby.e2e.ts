@@ -133,3 +133,18 @@ test('without a bound phone, Withdraw opens the phone-binding popup and Home sta
   await expect(page.locator('[data-test="bind-phone"]')).toBeVisible()
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
 })
+
+test('tiles far down the label list draw their pictures only once scrolled near', async ({ page, api }) => {
+  const home = await openHome(page, api)
+  const tiles = home.locator('[data-test="label-section"]').first().locator('[data-test="game-tile"]')
+  await expect(tiles.first().locator('img').first()).toBeVisible()
+  expect(await tiles.count()).toBeGreaterThan(40)
+  const far = tiles.nth(40)
+  await expect(far.locator('img')).toHaveCount(0)
+  await expect(far.locator('[data-test="game-tile-star"]')).toHaveCount(0)
+  await far.evaluate((el) => {
+    const list = el.closest('[data-test="label-list"]') as HTMLElement
+    list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top
+  })
+  await expect(far.locator('img').first()).toBeVisible()
+})
