@@ -1,51 +1,12 @@
-// Mounting a promotion or referral screen inside a page of its own, with a stand-in for the
-// game API server whose answers may be held until the test lets them go.
-import { vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+// Promotion and referral screens mount as tab screens.
 import type { Component } from 'vue'
-import { PAGE_KEY, PageInstance } from '@/platform'
-import { freshWidgetEnv, type WidgetEnv } from '../../components/harness'
+import { mountScreen as mountPage, settleRounds, type WidgetEnv } from '../../../helpers/screenHarness'
 
-export interface Call { path: string; body: Record<string, unknown> }
-type Envelope = Record<string, unknown>
-type Answer = Envelope | ((body: Record<string, unknown>) => Envelope | Promise<Envelope>)
-
-export const okEnvelope = (resultData: unknown = null): Envelope => ({ state: '200', resultData, msg: 'success' })
-export const failEnvelope = (msg: string): Envelope => ({ state: '500', resultData: null, msg })
-
-/** Answers game API paths; a path without an answer succeeds with no data. Answers may change. */
-export function serve(answers: Record<string, Answer>) {
-  const calls: Call[] = []
-  vi.stubGlobal('fetch', vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const path = new URL(String(input)).pathname
-    const body = init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : {}
-    calls.push({ path, body })
-    const answer = answers[path]
-    const envelope = typeof answer === 'function' ? await answer(body) : answer ?? okEnvelope()
-    return new Response(JSON.stringify(envelope), { status: 200, headers: { 'Content-Type': 'application/json' } })
-  }))
-  return { calls, answers, of: (path: string) => calls.filter((c) => c.path === path) }
-}
-
-/** An answer held back until release() is called. */
-export function held(envelope: Envelope) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => { release = resolve })
-  return { answer: async () => { await gate; return envelope }, release }
-}
+export { failEnvelope, flushPromises, freshWidgetEnv, held, okEnvelope, serve } from '../../../helpers/screenHarness'
+export type { Call, WidgetEnv } from '../../../helpers/screenHarness'
 
 export function mountScreen(env: WidgetEnv, component: Component, route: string) {
-  const page = new PageInstance(route, {}, { isTab: true })
-  const wrapper = mount(component, { attachTo: document.body, global: { plugins: [env.pinia], provide: { [PAGE_KEY as symbol]: page } } })
-  page.show()
-  page.attach()
-  return { wrapper, page }
+  return mountPage(env, component, route, {}, { isTab: true })
 }
 
-export { flushPromises, freshWidgetEnv }
-export type { WidgetEnv }
-
-/** Lets the request layer and the screen settle. */
-export async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
-}
+export const settle = () => settleRounds(6)
