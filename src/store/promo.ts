@@ -46,7 +46,6 @@ export const usePromoStore = defineStore('promo', () => {
 
   async function getPromoList(): Promise<PromoEntry[]> {
     const res = await getPromoListUrl()
-    console.log('promoList', res.data)
     if (res.code !== 200 || !res.data) return []
     const user = useUserStore()
     const d = derivePromos(res.data, {
