@@ -16,7 +16,8 @@ const DOWN_BPS = 1.6e6
 const UP_BPS = 750e3
 const CPU_SLOWDOWN = 4
 const HOME = '[data-route="pages/home/Home"][data-active]'
-const DIST = 'dist'
+// its own build folder, so a bench run never swaps the files under a running browser test
+const DIST = process.env.BENCH_DIST ?? 'bench/dist'
 
 interface Timed { url: string; start: number; end: number; type: string; bytes: number }
 
@@ -191,7 +192,7 @@ async function idleOnHome(browser: Browser, server: RunningServer) {
 
 async function main() {
   console.log('building…')
-  execFileSync('npx', ['vite', 'build', '--manifest'], { stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit' })
   const server = await startServer({ port: 0, testMode: true, staticDir: DIST })
   const browser = await chromium.launch({
     executablePath: findChromium(),
