@@ -178,7 +178,8 @@ async function idleOnHome(browser: Browser, server: RunningServer) {
   const timersStart = await page.evaluate(() => (window as any).__liveTimers())
   const logStart = (await (await fetch(server.origin + '/__test/log', { method: 'POST' })).json()).length
   for (let i = 0; i < 10; i++) {
-    await page.clock.fastForward('01:00')
+    // runFor fires every due timer (fastForward would fire each at most once)
+    await page.clock.runFor('01:00')
     await page.waitForTimeout(100)
   }
   const timersEnd = await page.evaluate(() => (window as any).__liveTimers())
