@@ -89,6 +89,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const modules = await loadRouteModules()
   const routes = new Map<string, Handler>()
   for (const m of modules) for (const [p, h] of Object.entries(m.routes)) routes.set(p, h)
+  const prefixes = [...routes.keys()].filter((k) => k.endsWith('/*')).sort((a, b) => b.length - a.length)
+  const prefixRouteOf = (pathname: string) => prefixes.find((k) => pathname.startsWith(k.slice(0, -1)))
 
   let db: Db = createDb()
   let overrides = new Map<string, Override>()
@@ -145,8 +147,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return
     }
 
-    const handler = routes.get(pathname)
-    if (handler) {
+    // a table key ending in "/*" answers every path under it ("/activity/getByType/*")
+    const routeKey = routes.has(pathname) ? pathname : prefixRouteOf(pathname)
+    const handler = routeKey ? routes.get(routeKey) : undefined
+    if (handler && routeKey) {
       const text = req.method === 'POST' ? await readBody(req) : ''
       const body = parseJson(text)
       const query = Object.fromEntries(url.searchParams.entries())
@@ -154,11 +158,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
       log.push({ method: req.method ?? 'GET', path: pathname, query, body: text ? body : null, headers, at: Date.now() })
 
-      const ov = overrides.get(pathname)
+      // an override of the exact path wins over one of its prefix route
+      const ovKey = overrides.has(pathname) ? pathname : routeKey
+      const ov = overrides.get(ovKey)
       if (ov) {
         if (ov.times !== undefined) {
           ov.times -= 1
-          if (ov.times <= 0) overrides.delete(pathname)
+          if (ov.times <= 0) overrides.delete(ovKey)
         }
         if (ov.delayMs) await sleep(ov.delayMs)
         if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)

@@ -15,5 +15,9 @@ export interface RequestContext {
 /** A handler answers with an envelope, or with any JSON value (sent as is). */
 export type Handler = (ctx: RequestContext) => Envelope | unknown | Promise<Envelope | unknown>
 
-/** Each file under server/routes/ default-exports a table of path → handler. */
+/**
+ * Each file under server/routes/ exports `routes`, a table of path → handler. A key ending in
+ * "/*" is a prefix route: it answers every path under it (ctx.path holds the full path), and a
+ * test override of that key reaches every such path.
+ */
 export type RouteTable = Record<string, Handler>

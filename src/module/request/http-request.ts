@@ -100,10 +100,11 @@ export interface ClientCall {
 }
 
 export const httpClient = {
-  post({ url, data }: ClientCall): Promise<ApiResult> {
-    return httpRequest({ url, method: 'POST', data })
+  /** `T` is the answer's data on code 200; call functions in `src/api` name it. */
+  post<T = any>({ url, data }: ClientCall): Promise<ApiResult<T>> {
+    return httpRequest({ url, method: 'POST', data }) as Promise<ApiResult<T>>
   },
-  get({ url, data }: ClientCall): Promise<ApiResult> {
-    return httpRequest({ url, method: 'GET', data })
+  get<T = any>({ url, data }: ClientCall): Promise<ApiResult<T>> {
+    return httpRequest({ url, method: 'GET', data }) as Promise<ApiResult<T>>
   },
 }

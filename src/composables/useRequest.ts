@@ -1,0 +1,54 @@
+// One action's request at a time: `busy` holds from the tap to the answer, an optional loading
+// mask is always lifted, code 200 is checked, and an answer that lands after the screen has gone
+// is dropped. The request layer has already shown the server's message for a failure.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { CODE_FAILED, type ApiResult } from '@/module/request/types'
+import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
+import { logger } from '@/platform/logger'
+
+export interface RequestOptions {
+  /** show the loading mask while the request is out: true for a blank title, or the title */
+  mask?: boolean | string
+}
+
+export type RequestOutcome<T> =
+  /** code 200; `data` is the answer's data (null when the server sent none) */
+  | { ok: true; data: T | null; result: ApiResult<T> }
+  /**
+   * not done: `result` is the failed answer; `skipped` when a request of this action was
+   * already out; `gone` when the screen went before the answer came
+   */
+  | { ok: false; result: ApiResult<T> | null; skipped?: boolean; gone?: boolean }
+
+export interface RequestRunner {
+  busy: Ref<boolean>
+  run<T>(call: () => Promise<ApiResult<T>>, options?: RequestOptions): Promise<RequestOutcome<T>>
+}
+
+export function useRequest(defaults: RequestOptions = {}): RequestRunner {
+  const busy = ref(false)
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => { gone = true })
+
+  async function run<T>(call: () => Promise<ApiResult<T>>, options: RequestOptions = {}): Promise<RequestOutcome<T>> {
+    if (busy.value) return { ok: false, result: null, skipped: true }
+    const mask = options.mask ?? defaults.mask
+    busy.value = true
+    if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
+    let result: ApiResult<T>
+    try {
+      result = await call()
+    } catch (err) {
+      logger.error('request failed:', err instanceof Error ? err.message : String(err))
+      result = { code: CODE_FAILED, data: null }
+    } finally {
+      if (mask) hideLoadingMask()
+      busy.value = false
+    }
+    if (gone) return { ok: false, result, gone: true }
+    if (result.code !== 200) return { ok: false, result }
+    return { ok: true, data: result.data ?? null, result }
+  }
+
+  return { busy, run }
+}
