@@ -1,6 +1,7 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
 import { apiUrl, endpointTable } from './config'
+import type { RechargeActOrder, RechargeActStatus, RedepositStatus } from './types/activity'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -77,8 +78,15 @@ export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityA
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
   httpClient.post({ url: activityAddress.typeDetail(data.type ?? '') })
-export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: activityApi.checkRechargeAct, data })
+/** The continuous-deposit activity; `data` is a RechargeActStatus. */
+export const checkRechargeAct = (data: Body = {}) => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct, data })
+/** The first deposit of a continuous-deposit tier; `data` holds the pay page's `url`. */
+export const createRecharge = (data: { amount: number; payMethod: string }) =>
+  httpClient.post<RechargeActOrder>({ url: activityApi.createRecharge, data })
+/** Collects one bonus day; the answer carries nothing the app reads. */
+export const getBonusAmount = (id: string | number) =>
+  httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))) })
 /** `data` is the re-deposit status. */
-export const checkRedeposit = () => httpClient.post({ url: activityApi.checkRedeposit, data: {} })
+export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 /** Given { activityId, self, page, pageSize }. */
 export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })
