@@ -1,6 +1,7 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
 import { apiUrl, endpointTable } from './config'
+import type { RollMessages } from './types/activity'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -82,3 +83,8 @@ export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: acti
 export const checkRedeposit = () => httpClient.post({ url: activityApi.checkRedeposit, data: {} })
 /** Given { activityId, self, page, pageSize }. */
 export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })
+
+/** The invite lottery's rolling messages. */
+export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
+/** The re-deposit wheels' rolling messages. */
+export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
