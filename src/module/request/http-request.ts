@@ -5,6 +5,7 @@ import { RequestManager } from './RequestManager'
 import { handleRequestError, handleResponse, type Settle } from './response'
 import { requestSession, type RequestFieldSource } from './session'
 import type { ApiResult, HttpMethod, HttpRequestOptions } from './types'
+import { logger } from '@/platform/logger'
 
 /** Every API call travels through this one. */
 export const defaultRequestManager = new RequestManager()
@@ -86,8 +87,8 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
         })
         handleResponse(answer, settle, { url: options.url, sentWith, quiet: options.quiet })
       } catch (err) {
-        console.error('request error:', err instanceof Error ? err.message : err)
-        console.error('request error:', options.url)
+        logger.error('request error:', err instanceof Error ? err.message : err)
+        logger.error('request error:', options.url)
         handleRequestError(err, settle)
       }
     })()
