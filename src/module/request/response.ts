@@ -52,6 +52,8 @@ export function handleSessionExpired(options: { url?: string }, reason: SignOutR
 export interface AnswerContext {
   url?: string
   sentWith?: { sign: string; uid: string } | null
+  /** the caller shows a business error's message itself */
+  quiet?: boolean
 }
 
 /**
@@ -127,7 +129,7 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
     }
     hideLoadingMask()
     if (msg !== '' && !msg.includes('system')) {
-      toastServerMessage(msg)
+      if (!options.quiet) toastServerMessage(msg)
     } else if (msg !== '' && envelope.fail) {
       logger.error('request failed:', { state, msg, message: textOf(envelope.message), url: options.url })
     }
