@@ -3,6 +3,7 @@
 import { feedback, links, nav, plugins, schemeForLog } from '@/platform'
 import { appSettings } from '@/api/config'
 import { logger } from '@/platform/logger'
+import { toRouteUrl } from '@/config/appConfig'
 
 // ---------------------------------------------------------------- links and sharing
 
@@ -68,7 +69,7 @@ export function openExternalUrl(url?: string | null): boolean {
 
 /** Pushes a screen, e.g. "/pages/vip/Vip?x=1". */
 export function navigateToPage(url: string) {
-  return nav.navigate(url)
+  return nav.navigate(toRouteUrl(url))
 }
 
 // ---------------------------------------------------------------- lists and texts

@@ -1,6 +1,7 @@
 // The sign-up bonus: the task rows of the promotion's content, the player's finished tasks,
 // the 24-hour countdown from registration and the award written out in digit pictures.
 import { appSettings } from '@/api/config'
+import type { RouteUrl } from '@/platform/navigation/types'
 import { asNumber, asText, isRecord, parseJson } from '@/utils/guards'
 
 export const SIGNUP_WINDOW_MS = 86_400_000
@@ -67,7 +68,7 @@ export function totalRollover(award: unknown, betMulti: unknown): string {
   return String(Math.round(a * m * 100) / 100)
 }
 
-export const TASK_ROUTES: Record<string, string> = {
+export const TASK_ROUTES: Record<string, RouteUrl> = {
   '1': '/pages/account/PhoneBinding/PhoneBinding',
   '2': '/pages/wallet/Deposit',
   '4': '/pages/wallet/Withdraw',
