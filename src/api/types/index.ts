@@ -3,4 +3,5 @@
 // drift apart. Files here hold types only (no imports from the app), so the server can load them.
 export type * from './agent'
 export type * from './activity'
+export type * from './recharge'
 export type * from './promoPages'
