@@ -3,3 +3,4 @@
 // drift apart. Files here hold types only (no imports from the app), so the server can load them.
 export {}
 export type * from './activity'
+export type * from './activityRanks'
