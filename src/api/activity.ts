@@ -6,6 +6,7 @@ import type {
   ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
   InviteTeamSummary,
 } from './types/activityRanks'
+import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -77,8 +78,8 @@ export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activ
 /** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
 export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) =>
   httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
-/** Given { signinId }. */
-export const recvRewardUrl = (data: Body = {}) => httpClient.post({ url: activityApi.recvRewardUrl, data })
+/** `signinId` is the day's number (its position plus 1), or 0 for every claimable day. */
+export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
@@ -115,3 +116,17 @@ export const inviteRechageRankBelowData = () =>
 /** Claims one head award. */
 export const inviteRechageRankHeadAwardReceive = (data: { id: number | string }) =>
   httpClient.post<unknown>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
+
+/** The sign-up bonus: the player's registration time and finished tasks. */
+export const registerActivityData = () =>
+  httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
+/** The sign-up bonus claim; only the code is read. */
+export const registerActivityReward = () => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data: {} })
+/** The daily sign-in's days and today's figures. */
+export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
+/**
+ * A Telegram bonus code, sent as one path segment. The caller shows the server's refusal itself,
+ * so the request layer keeps quiet about it.
+ */
+export const exchange2Tg = (code: string) =>
+  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data: {}, quiet: true })
