@@ -1,6 +1,8 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
 import { apiUrl, endpointTable } from './config'
+import type { RollMessages } from './types/activity'
+import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -71,8 +73,8 @@ type Body = Record<string, unknown>
 export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
 /** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
 export const getBetRankDataUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getBetRankDataUrl, data })
-/** Given { signinId }. */
-export const recvRewardUrl = (data: Body = {}) => httpClient.post({ url: activityApi.recvRewardUrl, data })
+/** `signinId` is the day's number (its position plus 1), or 0 for every claimable day. */
+export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
@@ -82,3 +84,22 @@ export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: acti
 export const checkRedeposit = () => httpClient.post({ url: activityApi.checkRedeposit, data: {} })
 /** Given { activityId, self, page, pageSize }. */
 export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })
+
+/** The invite lottery's rolling messages. */
+export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
+/** The re-deposit wheels' rolling messages. */
+export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
+
+/** The sign-up bonus: the player's registration time and finished tasks. */
+export const registerActivityData = () =>
+  httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
+/** The sign-up bonus claim; only the code is read. */
+export const registerActivityReward = () => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data: {} })
+/** The daily sign-in's days and today's figures. */
+export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
+/**
+ * A Telegram bonus code, sent as one path segment. The caller shows the server's refusal itself,
+ * so the request layer keeps quiet about it.
+ */
+export const exchange2Tg = (code: string) =>
+  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data: {}, quiet: true })
