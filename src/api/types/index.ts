@@ -4,4 +4,5 @@
 export type * from './account'
 export type * from './agent'
 export type * from './activity'
+export type * from './recharge'
 export type * from './promoPages'
