@@ -39,10 +39,10 @@ export interface LoggedRequest {
   at: number
 }
 
-/** A test control a route module offers under /__test/<name>: it seeds that module's state. */
-export type Control = (body: Record<string, unknown>, db: Db) => unknown
+/** A module's own test controls: "/__test/<name>" → handler of the control's body. */
+export type ControlTable = Record<string, (body: Record<string, unknown>) => unknown>
 
-interface RouteModule { routes: RouteTable; reset?: () => void; controls?: Record<string, Control> }
+interface RouteModule { routes: RouteTable; reset?: () => void; controls?: ControlTable }
 
 export interface RunningServer {
   port: number
@@ -92,8 +92,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const modules = await loadRouteModules()
   const routes = new Map<string, Handler>()
   for (const m of modules) for (const [p, h] of Object.entries(m.routes)) routes.set(p, h)
-  const controls = new Map<string, Control>()
-  for (const m of modules) for (const [name, c] of Object.entries(m.controls ?? {})) controls.set(name, c)
+  const controls = new Map<string, ControlTable[string]>()
+  for (const m of modules) for (const [p, h] of Object.entries(m.controls ?? {})) controls.set(p, h)
   const prefixes = [...routes.keys()].filter((k) => k.endsWith('/*')).sort((a, b) => b.length - a.length)
   const prefixRouteOf = (pathname: string) => prefixes.find((k) => pathname.startsWith(k.slice(0, -1)))
 
@@ -141,8 +141,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         if (player && body.fields && typeof body.fields === 'object') Object.assign(player, body.fields)
         return send(200, JSON.stringify(player ?? null))
       }
-      const control = controls.get(pathname.slice('/__test/'.length))
-      if (control) return send(200, JSON.stringify(control(body, db) ?? { ok: true }))
+      const control = controls.get(pathname)
+      if (control) return send(200, JSON.stringify(control(body) ?? null))
       return send(404, '{"error":"unknown control"}')
     }
 

@@ -3,7 +3,7 @@
 // it is off until a test (or a developer) seeds it through the "homeOffers" control, so Home
 // opens no popup by default.
 import type { RequestContext, RouteTable } from '../types'
-import type { Control } from '../index'
+import type { ControlTable } from '../index'
 import type { BankruptOption, BankruptRechargeOrder, BankruptStatus } from '../../src/api/types/home'
 import type { DepositBonusDayRecord, RechargeActStatus, RechargeBonusTierRecord } from '../../src/api/types/activity'
 import { fail, ok, raw } from '../envelope'
@@ -51,9 +51,9 @@ export function reset() {
 }
 reset()
 
-export const controls: Record<string, Control> = {
+export const controls: ControlTable = {
   /** { promos?, firstRecharge?, deposit?, bankrupt?, whatsAppValue? } merged into the seed */
-  homeOffers: (body) => {
+  '/__test/homeOffers': (body) => {
     const promos = Array.isArray(body.promos)
       ? body.promos.filter((p): p is OfferPromo => (HOME_OFFER_PROMOS as readonly unknown[]).includes(p))
       : seed.promos

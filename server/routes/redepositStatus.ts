@@ -2,7 +2,7 @@
 // on each tier. No wheel runs until seeded through the "redeposit" control, so Home's slide
 // menu stays empty by default.
 import type { RouteTable } from '../types'
-import type { Control } from '../index'
+import type { ControlTable } from '../index'
 import type { RedepositStatus } from '../../src/api/types/activity'
 import { fail, ok } from '../envelope'
 import { playerOf } from '../db'
@@ -22,9 +22,9 @@ export function reset() {
   seed = { live: false, counts: [0, 0, 0, 0] }
 }
 
-export const controls: Record<string, Control> = {
+export const controls: ControlTable = {
   /** { live?, counts? }: a running wheel and the spins left per tier */
-  redeposit: (body) => {
+  '/__test/redeposit': (body) => {
     const counts = Array.isArray(body.counts) ? [0, 1, 2, 3].map((i) => Math.max(0, Math.trunc(Number((body.counts as unknown[])[i]) || 0))) : seed.counts
     seed = { live: typeof body.live === 'boolean' ? body.live : seed.live, counts }
     return seed

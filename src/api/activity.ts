@@ -1,7 +1,12 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
 import { apiUrl, endpointTable } from './config'
-import type { RechargeActOrder, RechargeActStatus, RedepositStatus } from './types/activity'
+import type { RechargeActOrder, RechargeActStatus, RedepositStatus, RollMessages } from './types/activity'
+import type {
+  ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
+  InviteTeamSummary,
+} from './types/activityRanks'
+import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -71,13 +76,14 @@ type Body = Record<string, unknown>
 
 export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
 /** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
-export const getBetRankDataUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getBetRankDataUrl, data })
-/** Given { signinId }. */
-export const recvRewardUrl = (data: Body = {}) => httpClient.post({ url: activityApi.recvRewardUrl, data })
+export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) =>
+  httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
+/** `signinId` is the day's number (its position plus 1), or 0 for every claimable day. */
+export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
-  httpClient.post({ url: activityAddress.typeDetail(data.type ?? '') })
+  httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
 /** The continuous-deposit activity; `data` is a RechargeActStatus. */
 export const checkRechargeAct = (data: Body = {}) => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct, data })
 /** The first deposit of a continuous-deposit tier; `data` holds the pay page's `url`. */
@@ -90,3 +96,44 @@ export const getBonusAmount = (id: string | number) =>
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 /** Given { activityId, self, page, pageSize }. */
 export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })
+
+/** The invite lottery's rolling messages. */
+export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
+/** The re-deposit wheels' rolling messages. */
+export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
+
+// ---- invitational ranks
+
+/** The running invitation ranking, one page. */
+export const inviteRechageRankData = (data: { page: number; pageSize: number }) =>
+  httpClient.post<InviteRankData>({ url: activityApi.inviteRechageRankData, data })
+/** The last finished invitation ranking, one page. */
+export const inviteRechageRankHistroyData = (data: { page: number; pageSize: number }) =>
+  httpClient.post<InviteRankHistoryData>({ url: activityApi.inviteRechageRankHistroyData, data })
+/** The player's head awards; `status` -1 lists them all. */
+export const inviteRechageRankHeadAwardList = (data: { status: number }) =>
+  httpClient.post<InviteHeadAward[]>({ url: activityApi.inviteRechageRankHeadAwardList, data })
+/** The invited users; each flag is 1 or 0. */
+export const inviteRechageRankBelowList = (data: {
+  page: number; pageSize: number; inviteTimeSrot: 0 | 1; rechargeTotalSort: 0 | 1; hideInvalid: 0 | 1
+}) => httpClient.post<InviteTeamMembers>({ url: activityApi.inviteRechageRankBelowList, data })
+/** The summary of the player's invitations. */
+export const inviteRechageRankBelowData = () =>
+  httpClient.post<InviteTeamSummary>({ url: activityApi.inviteRechageRankBelowData, data: {} })
+/** Claims one head award. */
+export const inviteRechageRankHeadAwardReceive = (data: { id: number | string }) =>
+  httpClient.post<unknown>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
+
+/** The sign-up bonus: the player's registration time and finished tasks. */
+export const registerActivityData = () =>
+  httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
+/** The sign-up bonus claim; only the code is read. */
+export const registerActivityReward = () => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data: {} })
+/** The daily sign-in's days and today's figures. */
+export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
+/**
+ * A Telegram bonus code, sent as one path segment. The caller shows the server's refusal itself,
+ * so the request layer keeps quiet about it.
+ */
+export const exchange2Tg = (code: string) =>
+  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data: {}, quiet: true })

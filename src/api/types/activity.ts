@@ -1,4 +1,7 @@
-// Answers of the activity endpoint table (types only: the local server imports them too).
+// Answer records of the promotion endpoints (invite lottery, re-deposit wheels, the Home offers).
+
+/** The rolling messages of a broadcast marquee: one text per line. */
+export type RollMessages = string[]
 
 /** One later day of a continuous-deposit tier. */
 export interface RechargeBonusGive {
