@@ -4,6 +4,7 @@
 import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
 import type { BankruptOption } from '@/api/types/home'
 import type { RechargeBonusTier } from '@/store/promoLogic'
+import type { RouteUrl } from '@/platform/navigation/types'
 
 /** The popups Home mounts and opens by name. */
 export type HomePopupName =
@@ -13,7 +14,7 @@ export type HomePopupName =
 export interface HomeMenuEntry {
   /** the popup a tap opens, or null to navigate to `path` */
   el: HomePopupName | null
-  path: string
+  path: RouteUrl | ''
   icon: string
   doted: boolean
   /** the entry's key, also the storage key a tap stores false under */
@@ -30,8 +31,8 @@ export const MENU_ICONS = {
   rank: '@/static/pop_icons/animation_phb.gif',
 } as const
 
-export const REDEPOSIT_ROUTE = '/pages/redeposit/ReDeposit'
-export const RANKING_ROUTE = '/pages/promo/Ranking/Ranking'
+export const REDEPOSIT_ROUTE: RouteUrl = '/pages/redeposit/ReDeposit'
+export const RANKING_ROUTE: RouteUrl = '/pages/promo/Ranking/Ranking'
 
 /** Channels that never get the phone-binding bonus. */
 export const noBindPromoChannels: readonly string[] = Object.freeze(
