@@ -202,3 +202,8 @@ export const routes: RouteTable = {
     return ok(rows)
   }),
 }
+
+/** Whether the player has asked for a withdrawal (the sign-up bonus's withdraw task). */
+export function hasWithdrawn(uid: string): boolean {
+  return orders.some((o) => o.uid === uid)
+}

@@ -5,6 +5,7 @@ import type {
   InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
   RedepositSpinRecord, RedepositStatus, RollMessages,
 } from './types/activity'
+import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -75,8 +76,8 @@ type Body = Record<string, unknown>
 export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
 /** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
 export const getBetRankDataUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getBetRankDataUrl, data })
-/** Given { signinId }. */
-export const recvRewardUrl = (data: Body = {}) => httpClient.post({ url: activityApi.recvRewardUrl, data })
+/** `signinId` is the day's number (its position plus 1), or 0 for every claimable day. */
+export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
@@ -114,3 +115,16 @@ export const getJoinRecord = (page: number, size: number) =>
 export const getRepositLottery = (level: string | number) =>
   httpClient.post<number>({ url: activityAddress.repositLottery(level), data: {} })
 export const getSpinRecord = () => httpClient.post<RedepositSpinRecord>({ url: activityApi.getSpinRecord, data: {} })
+/** The sign-up bonus: the player's registration time and finished tasks. */
+export const registerActivityData = () =>
+  httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
+/** The sign-up bonus claim; only the code is read. */
+export const registerActivityReward = () => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data: {} })
+/** The daily sign-in's days and today's figures. */
+export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
+/**
+ * A Telegram bonus code, sent as one path segment. The caller shows the server's refusal itself,
+ * so the request layer keeps quiet about it.
+ */
+export const exchange2Tg = (code: string) =>
+  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data: {}, quiet: true })

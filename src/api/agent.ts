@@ -1,6 +1,10 @@
 // The referral programme.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type {
+  AgentHomeRecord, AwardAmountStatistics, ClaimRecordEntry, InviteMilestoneRule, InviteRuleRecord, InviteStatistics,
+  LevelRewardRate, RewardDetailPage, RewardDetailQuery, SubAgentTierCount,
+} from './types/agent'
 
 export const agentPaths = {
   getAgentInfoUrl: '/invite/agent/info',
@@ -25,8 +29,14 @@ type Body = Record<string, unknown>
 
 /** `data` is an AgentInviteInfo ({ referralUrl }). */
 export const getAgentInfoUrl = (data: Body = {}) => httpClient.post({ url: agentApi.getAgentInfoUrl, data })
-/** `data` is an AgentHomeRecord ({ inviteCode, inviteLink }). */
-export const agentV2Home = (data: Body = {}) => httpClient.post({ url: agentApi.agentV2Home, data })
-export const getInviteRule = (data: Body = {}) => httpClient.post({ url: agentApi.inviteRule, data })
-export const inviteTotalRule = (data: Body = {}) => httpClient.post({ url: agentApi.inviteTotalRule, data })
-export const rewardDetail = (data: Body = {}) => httpClient.post({ url: agentApi.rewardDetail, data })
+export const agentV2Home = (data: Body = {}) => httpClient.post<AgentHomeRecord>({ url: agentApi.agentV2Home, data })
+export const getInviteRule = (data: Body = {}) => httpClient.post<InviteRuleRecord>({ url: agentApi.inviteRule, data })
+export const inviteTotalRule = (data: Body = {}) => httpClient.post<InviteMilestoneRule[]>({ url: agentApi.inviteTotalRule, data })
+export const rewardDetail = (data: RewardDetailQuery) => httpClient.post<RewardDetailPage>({ url: agentApi.rewardDetail, data: { ...data } })
+export const statisticInvites = () => httpClient.post<InviteStatistics>({ url: agentApi.inviteAllStatistic, data: {} })
+export const levelRewardRule = () => httpClient.post<LevelRewardRate[]>({ url: agentApi.levelRuleReward, data: {} })
+export const claimRecord = () => httpClient.post<ClaimRecordEntry[]>({ url: agentApi.claimRecord, data: {} })
+export const statisticAwardAmount = () => httpClient.post<AwardAmountStatistics>({ url: agentApi.inviteStatisticByMonth, data: {} })
+export const subAgentStatistic = (date: string) => httpClient.post<SubAgentTierCount[]>({ url: agentApi.subAgentStatistic, data: { date } })
+/** `data` is an image source for the invite QR code. */
+export const agentQrcode = () => httpClient.post<string>({ url: agentApi.agentQrcode, data: {} })

@@ -1,5 +1,6 @@
 // The deposit configuration and what the deposit screens derive from it: tabs and badges, tiers,
 // the default amount, the online method for an amount and the transfer cards.
+import { logger } from '@/platform/logger'
 
 export interface DepositTier {
   /** chips in ascending order: the first is the minimum, the last the maximum */
@@ -164,12 +165,12 @@ export function parseJsonGuard<T>(value: unknown, fallback: T, accept: (v: unkno
     try {
       v = JSON.parse(value)
     } catch (err) {
-      console.warn(`deposit: ${label} is not valid JSON`, err instanceof Error ? err.message : err)
+      logger.warn(`deposit: ${label} is not valid JSON`, err instanceof Error ? err.message : err)
       return fallback
     }
   }
   if (!accept(v)) {
-    console.warn(`deposit: ${label} has an unexpected shape`)
+    logger.warn(`deposit: ${label} has an unexpected shape`)
     return fallback
   }
   return v as T

@@ -25,13 +25,7 @@ export interface AgentLevelRule {
   [key: string]: unknown
 }
 
-export interface InviteRuleRecord {
-  inviteReward?: number
-  userReward?: number
-  dailyLimit?: number
-  minRecharge?: number
-  [key: string]: unknown
-}
+export type { InviteRuleRecord } from '@/api/types/agent'
 
 export interface MyRewardRecord {
   agent?: AgentSummary

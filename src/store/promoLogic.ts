@@ -1,4 +1,5 @@
 // The live promotions and the module states derived from them in one pass.
+import { logger } from '@/platform/logger'
 
 export interface PromoContent {
   popup?: string
@@ -121,9 +122,9 @@ export function parseContent(content: unknown, label = ''): PromoContent | null 
   try {
     const v = JSON.parse(content) as unknown
     if (isRecord(v)) return v as PromoContent
-    console.warn('promo: content of ' + label + ' is not a record')
+    logger.warn('promo: content of ' + label + ' is not a record')
   } catch (err) {
-    console.warn('promo: content of ' + label + ' is not valid JSON', err instanceof Error ? err.message : err)
+    logger.warn('promo: content of ' + label + ' is not valid JSON', err instanceof Error ? err.message : err)
   }
   return null
 }

@@ -12,6 +12,7 @@ import { agentApi } from '@/api/agent'
 import { bindRequestSession, httpClient, type ApiResult } from '@/module/request'
 import { useAppStore } from './app'
 import { useLangStore } from './lang'
+import { logger } from '@/platform/logger'
 
 export const USER_STORE_KEYS = {
   userInfo: 'APP_USER_INFO_STORE_KEY',
@@ -157,7 +158,7 @@ function resetEarnStore(): void {
       const reset = (typeof store.reset === 'function' ? store.reset : store.$reset) as (() => void) | undefined
       reset?.call(store)
     })
-    .catch((err: unknown) => console.warn('earn store not reset', err instanceof Error ? err.message : err))
+    .catch((err: unknown) => logger.warn('earn store not reset', err instanceof Error ? err.message : err))
 }
 
 export const useUserStore = defineStore('user', () => {

@@ -2,6 +2,7 @@
 // wallet (3), each with its details as a JSON text that is read here once.
 import type { WithdrawTypeConfig } from '@/store/app'
 import { networkByIndex } from '@/pages/wallet/usdtNetworks'
+import { logger } from '@/platform/logger'
 
 export type { WithdrawTypeConfig } from '@/store/app'
 
@@ -43,10 +44,10 @@ export function readAccountDetail(value: unknown): WithdrawAccountDetail {
     if (isRecord(parsed)) return parsed
   } catch {
     // the parser's message may quote the text, and with it an account number
-    console.warn('withdraw account: details are not valid JSON')
+    logger.warn('withdraw account: details are not valid JSON')
     return {}
   }
-  console.warn('withdraw account: details have an unexpected shape')
+  logger.warn('withdraw account: details have an unexpected shape')
   return {}
 }
 

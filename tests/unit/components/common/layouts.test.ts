@@ -68,7 +68,7 @@ describe('Header', () => {
     const w = mountWidget(env, Header, { props: { title: 'Nickname' } })
     expect(w.find('[data-test="header-title"]').text()).toBe('Nickname')
     expect((w.find('[data-test="plain-header"] > div').element as HTMLElement).style.height).toBe('34px')
-    expect((w.find('[data-test="header-back"] img').element as HTMLElement).style.width).toBe('calc(17 * 100vw / 750)')
+    expect((w.find('[data-test="header-back"] img').element as HTMLElement).style.width).toBe('calc(17 * var(--rpx))')
   })
 
   it.each([

@@ -75,10 +75,13 @@ describe('the Earn shell', () => {
     }
   })
 
-  it('the second and third views stay empty while nothing fills them', async () => {
+  it('the Earn screen fills the second and third views with Invitation Rewards and Rules', async () => {
     const { wrapper } = await openEarn()
     await wrapper.find('[data-test="earn-tab"][data-value="2"]').trigger('click')
-    expect(wrapper.find('[data-test="earn-content"]').text()).toBe('')
+    expect(wrapper.find('[data-test="invite-reward"]').exists()).toBe(true)
+    await wrapper.find('[data-test="earn-tab"][data-value="3"]').trigger('click')
+    expect(wrapper.find('[data-test="rule-v2"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="invite-reward"]').exists()).toBe(false)
   })
 })
 
@@ -158,7 +161,7 @@ describe('share zones and the club tip', () => {
     expect(tip.exists()).toBe(true)
     expect(tip.text().replace(/\s+/g, ' ')).toBe('You and all your agents form your club. The higher the star lever of theclub, the higher the commission rate.')
     expect(tip.attributes('style')).toContain('left: 53%')
-    expect(tip.attributes('style')).toContain('top: calc(160 * 100vw / 750)')
+    expect(tip.attributes('style')).toContain('top: calc(160 * var(--rpx))')
     await tip.trigger('click')
     expect(wrapper.find('[data-test="popover"]').exists()).toBe(true)
     await wrapper.find('[data-test="star-area"]').trigger('click')
