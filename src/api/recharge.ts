@@ -1,5 +1,6 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { DepositOrderRecord, DepositRecordQuery, PayPageAnswer, TransferOrderRequest } from './types/recharge'
 
 export const rechargePaths = {
   getChargeInfo: '/recharge/getChargeInfo',
@@ -12,6 +13,14 @@ export const rechargePaths = {
 
 export const rechargeApi = endpointTable(rechargePaths)
 
-/** Posts the body unchanged; `data` holds `url` for orders that open a pay page. */
-export const createTransferOrder = (data: Record<string, unknown> = {}) =>
-  httpClient.post({ url: rechargeApi.createTransferOrder, data })
+/** Transfer, crypto and manual-transfer orders; the body goes as given, its fields in order. */
+export const createTransferOrder = (data: TransferOrderRequest) =>
+  httpClient.post<PayPageAnswer>({ url: rechargeApi.createTransferOrder, data })
+
+/** The player's deposit orders of the last `dayRange` days (0 today). */
+export const getRecordList = (data: DepositRecordQuery) =>
+  httpClient.post<DepositOrderRecord[]>({ url: rechargeApi.getRecordList, data })
+
+/** One deposit order by its `id`. */
+export const getOrderDetail = (id: number | string) =>
+  httpClient.post<DepositOrderRecord>({ url: rechargeApi.orderDetail, data: { id } })
