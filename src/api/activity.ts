@@ -2,6 +2,10 @@
 import { httpClient } from '@/module/request'
 import { apiUrl, endpointTable } from './config'
 import type { RollMessages } from './types/activity'
+import type {
+  ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
+  InviteTeamSummary,
+} from './types/activityRanks'
 import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
@@ -72,13 +76,14 @@ type Body = Record<string, unknown>
 
 export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
 /** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
-export const getBetRankDataUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getBetRankDataUrl, data })
+export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) =>
+  httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
 /** `signinId` is the day's number (its position plus 1), or 0 for every claimable day. */
 export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
-  httpClient.post({ url: activityAddress.typeDetail(data.type ?? '') })
+  httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
 export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: activityApi.checkRechargeAct, data })
 /** `data` is the re-deposit status. */
 export const checkRedeposit = () => httpClient.post({ url: activityApi.checkRedeposit, data: {} })
@@ -89,6 +94,28 @@ export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUr
 export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
 /** The re-deposit wheels' rolling messages. */
 export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
+
+// ---- invitational ranks
+
+/** The running invitation ranking, one page. */
+export const inviteRechageRankData = (data: { page: number; pageSize: number }) =>
+  httpClient.post<InviteRankData>({ url: activityApi.inviteRechageRankData, data })
+/** The last finished invitation ranking, one page. */
+export const inviteRechageRankHistroyData = (data: { page: number; pageSize: number }) =>
+  httpClient.post<InviteRankHistoryData>({ url: activityApi.inviteRechageRankHistroyData, data })
+/** The player's head awards; `status` -1 lists them all. */
+export const inviteRechageRankHeadAwardList = (data: { status: number }) =>
+  httpClient.post<InviteHeadAward[]>({ url: activityApi.inviteRechageRankHeadAwardList, data })
+/** The invited users; each flag is 1 or 0. */
+export const inviteRechageRankBelowList = (data: {
+  page: number; pageSize: number; inviteTimeSrot: 0 | 1; rechargeTotalSort: 0 | 1; hideInvalid: 0 | 1
+}) => httpClient.post<InviteTeamMembers>({ url: activityApi.inviteRechageRankBelowList, data })
+/** The summary of the player's invitations. */
+export const inviteRechageRankBelowData = () =>
+  httpClient.post<InviteTeamSummary>({ url: activityApi.inviteRechageRankBelowData, data: {} })
+/** Claims one head award. */
+export const inviteRechageRankHeadAwardReceive = (data: { id: number | string }) =>
+  httpClient.post<unknown>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
 
 /** The sign-up bonus: the player's registration time and finished tasks. */
 export const registerActivityData = () =>
