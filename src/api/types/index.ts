@@ -4,5 +4,6 @@
 export type * from './account'
 export type * from './agent'
 export type * from './activity'
+export type * from './activityRanks'
 export type * from './recharge'
 export type * from './promoPages'
