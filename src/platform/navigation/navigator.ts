@@ -98,7 +98,7 @@ export class PageNavigator implements NavApi {
     // interceptors always see the address with its leading "/"
     const shown = `/${parsed.route}${parsed.search ? `?${parsed.search}` : ''}`
     for (const { fn, failClosed } of [...this.interceptors]) {
-      let pass = true
+      let pass: boolean
       try {
         pass = fn(op, shown) !== false
       } catch (err) {
