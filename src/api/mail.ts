@@ -10,9 +10,10 @@ export const mailPaths = {
 
 export const mailApi = endpointTable(mailPaths)
 
-type Body = Record<string, unknown>
+/** Each given { mailId } (the id as the inbox handed it over). */
+export type MailIdBody = { mailId: string | number }
 
-/** Each given { mailId }. */
-export const mailDel = (data: Body = {}) => httpClient.post({ url: mailApi.mailDel, data })
-export const mailRead = (data: Body = {}) => httpClient.post({ url: mailApi.mailRead, data })
-export const mailReceive = (data: Body = {}) => httpClient.post({ url: mailApi.mailReceive, data })
+export const mailDel = (data: MailIdBody) => httpClient.post({ url: mailApi.mailDel, data })
+export const mailRead = (data: MailIdBody) => httpClient.post({ url: mailApi.mailRead, data })
+/** `data` is the amount credited. */
+export const mailReceive = (data: MailIdBody) => httpClient.post<number | string>({ url: mailApi.mailReceive, data })
