@@ -21,8 +21,12 @@ const task = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function reachHome(page: Page, api: ServerControl) {
+  // the lottery promotion is live (it names the centre button's target); Home offers it first
+  await api.control('homeOffers', { promos: ['module:lottery'] })
   await openApp(page, api, { storage: SIGNED_IN })
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await page.locator('[data-test="wheel-pop-close"]').click()
+  await expect(page.locator('[data-test="wheel-pop"]')).toBeHidden()
 }
 
 async function openLottery(page: Page) {
