@@ -1,8 +1,9 @@
 // Promotions: the live promotion list (one entry per module), gift codes, promo codes, the
-// continuous-deposit check and the lucky spin.
+// lucky spin. The continuous-deposit activity lives with the other Home offers (homePopups.ts).
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import { listsPromo, offerPromoSeeds } from './homePopups'
 
 const DAY = 86_400_000
 const IST_OFFSET = 5.5 * 3_600_000
@@ -57,7 +58,7 @@ function promoSeeds(origin: string): PromoSeed[] {
           { 1: { desc: 'Bind your mobile phone number', amount: 5 } },
           { 2: { desc: 'Make your first deposit', amount: 20 } },
           { 3: { desc: 'Play the task game %d times', amount: 30 } },
-          { 4: { desc: 'Invite one friend who deposits', amount: 45 } },
+          { 4: { desc: 'Make your first withdrawal', amount: 45 } },
         ],
         award: 100, bet_multi: 3, game_id: 3001,
       },
@@ -70,7 +71,7 @@ function promoSeeds(origin: string): PromoSeed[] {
           { gameid: 1003, url: img(origin, 'game/g1003.png'), name: 'Super Ace' },
           { gameid: 1005, url: img(origin, 'game/g1005.png'), name: 'Crazy777' },
         ],
-        register_desc: 'Register and deposit once to receive a JILI gift code every day.',
+        register_desc: '2025-01-01',
         min_recharge_amount: 100,
       },
     },
@@ -117,7 +118,9 @@ function promoSeeds(origin: string): PromoSeed[] {
 }
 
 function promoList(origin: string, now: number) {
-  return promoSeeds(origin).map((p) => ({
+  // the promotions that open a Home popup are listed only while a test seeds them
+  const seeds: PromoSeed[] = [...promoSeeds(origin), ...offerPromoSeeds()].filter((p) => listsPromo(p.jumpUrl))
+  return seeds.map((p) => ({
     id: p.id,
     name: p.name,
     type: p.type,
@@ -194,31 +197,6 @@ export const routes: RouteTable = {
     mine.usedPromoCodes.add(code)
     player.totalAssets = round2(player.totalAssets + amount)
     return ok(amount)
-  },
-
-  '/activity/recharge/checkAct': (ctx) => {
-    const player = signedIn(ctx)
-    if (!player) return notSignedIn()
-    const tiers = [
-      { rechargeAmount: 500, betCount: 3, give: [{ name: 'Day 2', giveAmount: 50 }, { name: 'Day 3', giveAmount: 100 }] },
-      { rechargeAmount: 2000, betCount: 5, give: [{ name: 'Day 2', giveAmount: 200 }, { name: 'Day 3', giveAmount: 400 }] },
-      { rechargeAmount: 10000, betCount: 8, give: [{ name: 'Day 2', giveAmount: 1200 }, { name: 'Day 3', giveAmount: 2500 }] },
-    ]
-    if (player.totalRecharge <= 0) {
-      return ok({ state: 1, activity: { content: JSON.stringify(tiers) }, detailList: [], recharge: null })
-    }
-    // a player who has deposited has joined: day one is the deposit itself
-    const now = Date.now()
-    const condition = JSON.stringify({ typeVal: [{ name: 'Slots' }, { name: 'Live Casino' }] })
-    return ok({
-      state: 2,
-      activity: { content: JSON.stringify(tiers) },
-      recharge: { rechargeAmount: 500, createTime: istText(now - DAY) },
-      detailList: [
-        { id: 2, condition, giveAmount: 50, giveDate: istText(now), status: 1, curBets: 1500, maxBets: 1500 },
-        { id: 3, condition, giveAmount: 100, giveDate: istText(now + DAY), status: 0, curBets: 0, maxBets: 1500 },
-      ],
-    })
   },
 
   '/activity/getSpinActivityData': (ctx) => {

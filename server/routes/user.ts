@@ -3,6 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import { reportedFirstRecharge } from './homePopups'
 
 const notSignedIn = () => fail('Please login first', '401')
 
@@ -94,7 +95,7 @@ export const routes: RouteTable = {
     if (!isPlayer(p)) return p
     return ok({
       id: Number(p.uid), mobile: p.mobile, nikeName: p.nikeName, totalAssets: p.totalAssets,
-      totalRecharge: p.totalRecharge, firstRecharge: p.firstRecharge, pwdStatus: p.pwdStatus, regChannel: p.regChannel,
+      totalRecharge: p.totalRecharge, firstRecharge: reportedFirstRecharge(p), pwdStatus: p.pwdStatus, regChannel: p.regChannel,
     })
   },
 

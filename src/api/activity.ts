@@ -3,7 +3,7 @@ import { httpClient } from '@/module/request'
 import { apiUrl, endpointTable } from './config'
 import type {
   InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
-  RedepositSpinRecord, RedepositStatus, RollMessages,
+  RechargeActOrder, RechargeActStatus, RedepositSpinRecord, RedepositStatus, RollMessages,
 } from './types/activity'
 import type {
   ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
@@ -87,7 +87,14 @@ export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityA
 /** Given { type }: posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
   httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
-export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: activityApi.checkRechargeAct, data })
+/** The continuous-deposit activity; `data` is a RechargeActStatus. */
+export const checkRechargeAct = (data: Body = {}) => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct, data })
+/** The first deposit of a continuous-deposit tier; `data` holds the pay page's `url`. */
+export const createRecharge = (data: { amount: number; payMethod: string }) =>
+  httpClient.post<RechargeActOrder>({ url: activityApi.createRecharge, data })
+/** Collects one bonus day; the answer carries nothing the app reads. */
+export const getBonusAmount = (id: string | number) =>
+  httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))) })
 /** `data` is the re-deposit status. */
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 /** Given { activityId, self, page, pageSize }. */

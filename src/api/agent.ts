@@ -2,7 +2,7 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
-  AgentHomeRecord, AwardAmountStatistics, ClaimRecordEntry, InviteMilestoneRule, InviteRuleRecord, InviteStatistics,
+  AgentHomeRecord, AgentInviteInfo, AwardAmountStatistics, ClaimRecordEntry, InviteMilestoneRule, InviteRuleRecord, InviteStatistics,
   LevelRewardRate, RewardDetailPage, RewardDetailQuery, SubAgentTierCount,
 } from './types/agent'
 
@@ -28,7 +28,7 @@ export const agentApi = endpointTable(agentPaths)
 type Body = Record<string, unknown>
 
 /** `data` is an AgentInviteInfo ({ referralUrl }). */
-export const getAgentInfoUrl = (data: Body = {}) => httpClient.post({ url: agentApi.getAgentInfoUrl, data })
+export const getAgentInfoUrl = (data: Body = {}) => httpClient.post<AgentInviteInfo>({ url: agentApi.getAgentInfoUrl, data })
 export const agentV2Home = (data: Body = {}) => httpClient.post<AgentHomeRecord>({ url: agentApi.agentV2Home, data })
 export const getInviteRule = (data: Body = {}) => httpClient.post<InviteRuleRecord>({ url: agentApi.inviteRule, data })
 export const inviteTotalRule = (data: Body = {}) => httpClient.post<InviteMilestoneRule[]>({ url: agentApi.inviteTotalRule, data })

@@ -90,3 +90,9 @@ export interface AgentHomeRecord {
   inviteLink?: string
   [key: string]: unknown
 }
+
+/** "/invite/agent/info": the player's invite link, its query carrying "invite_code=". */
+export interface AgentInviteInfo {
+  referralUrl?: string
+  [key: string]: unknown
+}
