@@ -27,10 +27,12 @@ async function openWheels(page: Page, api: ServerControl) {
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
   await activeScreen(page).locator('[data-test="tab-1"]').click()
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
+  // Home asks the status too; count from here
+  const before = (await api.calls(CHECK)).length
   await activeScreen(page).locator('[data-test="promo-banner"][data-jump="module:depositWheel"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/redeposit/ReDeposit')
-  return screen
+  return Object.assign(screen, { checks: async () => (await api.calls(CHECK)).length - before })
 }
 
 const DRAW = '/activity/recharge/lottery/lottery/1'
@@ -48,7 +50,7 @@ test('one status request; the slogans; deposit 0 keeps the supreme wheel locked 
   await expect(page.getByText('Complete the first three wheel tasks to unlock supreme wheel!')).toBeVisible()
   await expect(tab(screen, 0)).toHaveClass(/tier-tabs__tab--current/)
   await expect(screen.locator('[data-test="deposit-progress"]')).toHaveAttribute('data-percent', '0')
-  expect(await api.calls(CHECK)).toHaveLength(1)
+  expect(await screen.checks()).toBe(1)
 })
 
 for (const [deposit, locked] of [[1776, true], [1777, false], [1778, false]] as const) {
@@ -97,7 +99,7 @@ test('a draw spins to the drawn prize and shows it; closing the prize asks the s
   // the status after the prize answers broken JSON: the wheel still takes the next tap
   await api.override(CHECK, { body: '{"state":"200","resultData":', times: 1 })
   await popup.locator('[data-test="prize-ok"]').click()
-  await expect.poll(async () => (await api.calls(CHECK)).length).toBe(2)
+  await expect.poll(() => screen.checks()).toBe(2)
   await api.override(DRAW, { envelope: ok(5) })
   await go.click()
   await expect(popup.locator('[data-test="prize-amount"]')).toHaveText('Gold Spin x 1', { timeout: 10_000 })
@@ -144,7 +146,10 @@ test('the history names the prize types and shows No Record when empty; the rule
   await expect(rules).toHaveAttribute('data-route', 'pages/redeposit/WheelRules')
   await expect(rules.locator('[data-test="wheel-rule"]')).toHaveCount(5)
   await expect(rules.locator('[data-test="wheel-caption"]')).toHaveText(['silver', 'gold', 'diamond', 'special'])
-  expect(await api.calls(CHECK)).toHaveLength(1)
+  // coming back from the other screens does not load the status again
+  await page.goBack()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/redeposit/ReDeposit')
+  expect(await screen.checks()).toBe(1)
 })
 
 test('the demo wheel stops the reported wedge under the pointer even from an idle angle', async ({ page, api }) => {
