@@ -1,6 +1,10 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
-import { apiUrl, endpointTable } from './config'
+import { endpointTable } from './config'
+import type {
+  BetRankDataRecord, GiftCodeRecord, PromoEntry, RechargeActRecord, RedepositStatus, SpinActivityReward, SpinAwardLogEntry,
+  TypeDetailRecord,
+} from './types/activity'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -66,19 +70,29 @@ export const activityAddress = {
   repositLottery: (level: string | number) => `${activityApi.getRepositLottery}${level}`,
 }
 
-type Body = Record<string, unknown>
+type ActivityId = number | string
 
-export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
-/** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
-export const getBetRankDataUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getBetRankDataUrl, data })
-/** Given { signinId }. */
-export const recvRewardUrl = (data: Body = {}) => httpClient.post({ url: activityApi.recvRewardUrl, data })
-export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
-/** Given { type }: posts to the address followed by the type, with no fields of its own. */
+export const getPromoListUrl = () => httpClient.post<PromoEntry[]>({ url: activityApi.getPromoListUrl })
+/** Redeems a promo code; `data` is the amount credited. */
+export const exchangeUrl = (data: { code: string }) => httpClient.post<number>({ url: activityApi.exchangeUrl, data })
+/** 0 the running boards, -1 the last finished ones. */
+export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) => httpClient.post<BetRankDataRecord>({ url: activityApi.getBetRankDataUrl, data })
+/** The day's number to claim one day, 0 to claim every claimable day; only the code is read. */
+export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
+/** `claimCode` 1 claims the day's code, 0 only asks. */
+export const canGiftCode = (data: { claimCode: 0 | 1 }) => httpClient.post<GiftCodeRecord>({ url: activityApi.canGiftCode, data })
+/** Posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
-  httpClient.post({ url: activityAddress.typeDetail(data.type ?? '') })
-export const checkRechargeAct = (data: Body = {}) => httpClient.post({ url: activityApi.checkRechargeAct, data })
-/** `data` is the re-deposit status. */
-export const checkRedeposit = () => httpClient.post({ url: activityApi.checkRedeposit, data: {} })
-/** Given { activityId, self, page, pageSize }. */
-export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })
+  httpClient.post<TypeDetailRecord>({ url: activityAddress.typeDetail(data.type ?? '') })
+export const checkRechargeAct = () => httpClient.post<RechargeActRecord>({ url: activityApi.checkRechargeAct })
+export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
+
+// The lucky spin.
+export const getSpinActivityData = () => httpClient.post<SpinActivityReward[]>({ url: spinApi.getSpinActivityData })
+/** `self` 1 the player's own wins, 0 everyone's. */
+export const getSpinAwardLog = (data: { activityId: ActivityId; self: 0 | 1; page: number; pageSize: number }) =>
+  httpClient.post<SpinAwardLogEntry[]>({ url: spinApi.getSpinAwardLog, data })
+export const getSpinBigAward = (data: { activityId: ActivityId }) => httpClient.post<SpinAwardLogEntry[]>({ url: activityApi.getSpinBigAward, data })
+/** `data` is the index of the winning segment. */
+export const getSpinReward = (data: { activityId: ActivityId }) => httpClient.post<number>({ url: spinApi.getSpinReward, data })
+export const claimSpinAward = (data: { activityId: ActivityId }) => httpClient.post<boolean>({ url: spinApi.claimSpinAward, data })

@@ -1,6 +1,7 @@
 // The referral programme.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { AgentHomeRecord, AgentInviteInfo, InviteRuleRecord, MyRewardRecord, ShareLinkRule } from './types/agent'
 
 export const agentPaths = {
   getAgentInfoUrl: '/invite/agent/info',
@@ -23,10 +24,12 @@ export const agentApi = endpointTable(agentPaths)
 
 type Body = Record<string, unknown>
 
-/** `data` is an AgentInviteInfo ({ referralUrl }). */
-export const getAgentInfoUrl = (data: Body = {}) => httpClient.post({ url: agentApi.getAgentInfoUrl, data })
-/** `data` is an AgentHomeRecord ({ inviteCode, inviteLink }). */
-export const agentV2Home = (data: Body = {}) => httpClient.post({ url: agentApi.agentV2Home, data })
-export const getInviteRule = (data: Body = {}) => httpClient.post({ url: agentApi.inviteRule, data })
-export const inviteTotalRule = (data: Body = {}) => httpClient.post({ url: agentApi.inviteTotalRule, data })
-export const rewardDetail = (data: Body = {}) => httpClient.post({ url: agentApi.rewardDetail, data })
+export const getAgentInfoUrl = () => httpClient.post<AgentInviteInfo>({ url: agentApi.getAgentInfoUrl })
+export const agentV2Home = () => httpClient.post<AgentHomeRecord>({ url: agentApi.agentV2Home })
+export const getInviteRule = (data: Body = {}) => httpClient.post<InviteRuleRecord>({ url: agentApi.inviteRule, data })
+export const inviteTotalRule = (data: Body = {}) => httpClient.post<unknown>({ url: agentApi.inviteTotalRule, data })
+export const rewardDetail = (data: Body = {}) => httpClient.post<unknown>({ url: agentApi.rewardDetail, data })
+export const myReward = () => httpClient.post<MyRewardRecord>({ url: agentApi.myReward, data: {} })
+export const agentShare = () => httpClient.post<ShareLinkRule[]>({ url: agentApi.agentShare, data: {} })
+/** Claims the withdrawable reward; `data` is the amount credited. */
+export const agentClaim = () => httpClient.post<number>({ url: agentApi.agentClaim, data: {} })

@@ -1,5 +1,7 @@
+// The player's mails.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { MailItem } from './types/mail'
 
 export const mailPaths = {
   mailList: '/mail/list',
@@ -10,9 +12,10 @@ export const mailPaths = {
 
 export const mailApi = endpointTable(mailPaths)
 
-type Body = Record<string, unknown>
+type MailId = { mailId: number | string }
 
-/** Each given { mailId }. */
-export const mailDel = (data: Body = {}) => httpClient.post({ url: mailApi.mailDel, data })
-export const mailRead = (data: Body = {}) => httpClient.post({ url: mailApi.mailRead, data })
-export const mailReceive = (data: Body = {}) => httpClient.post({ url: mailApi.mailReceive, data })
+export const mailList = () => httpClient.post<MailItem[]>({ url: mailApi.mailList })
+export const mailDel = (data: MailId) => httpClient.post<null>({ url: mailApi.mailDel, data })
+export const mailRead = (data: MailId) => httpClient.post<null>({ url: mailApi.mailRead, data })
+/** Claims a mail's attachment; `data` is the amount credited. */
+export const mailReceive = (data: MailId) => httpClient.post<number>({ url: mailApi.mailReceive, data })

@@ -96,15 +96,16 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
 
 export interface ClientCall {
   url: string
-  data?: Record<string, unknown> | unknown[] | null
+  /** the call's own fields (laid over the common ones), or a list sent as it is */
+  data?: object | null
 }
 
 export const httpClient = {
   /** `T` is the answer's data on code 200; call functions in `src/api` name it. */
-  post<T = any>({ url, data }: ClientCall): Promise<ApiResult<T>> {
+  post<T = unknown>({ url, data }: ClientCall): Promise<ApiResult<T>> {
     return httpRequest({ url, method: 'POST', data }) as Promise<ApiResult<T>>
   },
-  get<T = any>({ url, data }: ClientCall): Promise<ApiResult<T>> {
+  get<T = unknown>({ url, data }: ClientCall): Promise<ApiResult<T>> {
     return httpRequest({ url, method: 'GET', data }) as Promise<ApiResult<T>>
   },
 }
