@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_PARAMS_URL?: string
   readonly VITE_GOOGLE_USERINFO_URL?: string
   readonly VITE_EXCHANGE_SITE_URL?: string
+  readonly VITE_SITE_URL?: string
   readonly VITE_APP_PACKAGE_NAME?: string
   readonly VITE_REQUEST_TIMEOUT?: string
 }

@@ -37,6 +37,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // the app logs through its one logger
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures must destructure their (empty) dependencies.
     files: ['tests/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -247,3 +247,8 @@ export const routes: RouteTable = {
     })
   },
 }
+
+/** Whether the player has opened the game (the sign-up bonus's play task). */
+export function hasPlayed(uid: string, gameId: number): boolean {
+  return state.get(uid)?.recent.includes(gameId) ?? false
+}

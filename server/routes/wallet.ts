@@ -203,3 +203,8 @@ export const routes: RouteTable = {
     return ok<WithdrawRecordRow[]>(rows)
   }),
 }
+
+/** Whether the player has asked for a withdrawal (the sign-up bonus's withdraw task). */
+export function hasWithdrawn(uid: string): boolean {
+  return orders.some((o) => o.uid === uid)
+}

@@ -2,9 +2,10 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
-  BetRankDataRecord, GiftCodeRecord, PromoEntry, RechargeActRecord, RedepositStatus, SpinActivityReward, SpinAwardLogEntry,
-  TypeDetailRecord,
+  BetRankDataRecord, GiftCodeRecord, PromoEntry, RechargeActRecord, RedepositStatus, RollMessages, SpinActivityReward,
+  SpinAwardLogEntry, TypeDetailRecord,
 } from './types/activity'
+import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
   getPromoListUrl: '/activity/list',
@@ -96,3 +97,22 @@ export const getSpinBigAward = (data: { activityId: ActivityId }) => httpClient.
 /** `data` is the index of the winning segment. */
 export const getSpinReward = (data: { activityId: ActivityId }) => httpClient.post<number>({ url: spinApi.getSpinReward, data })
 export const claimSpinAward = (data: { activityId: ActivityId }) => httpClient.post<boolean>({ url: spinApi.claimSpinAward, data })
+
+/** The invite lottery's rolling messages. */
+export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
+/** The re-deposit wheels' rolling messages. */
+export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
+
+/** The sign-up bonus: the player's registration time and finished tasks. */
+export const registerActivityData = () =>
+  httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
+/** The sign-up bonus claim; only the code is read. */
+export const registerActivityReward = () => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data: {} })
+/** The daily sign-in's days and today's figures. */
+export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
+/**
+ * A Telegram bonus code, sent as one path segment. The caller shows the server's refusal itself,
+ * so the request layer keeps quiet about it.
+ */
+export const exchange2Tg = (code: string) =>
+  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data: {}, quiet: true })

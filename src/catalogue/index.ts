@@ -16,6 +16,7 @@ import { zh } from './zh'
 import { ja } from './ja'
 import { ind } from './ind'
 import type { LanguageCode } from './types'
+import { logger } from '@/platform/logger'
 
 export type { LanguageCode, TextTree } from './types'
 
@@ -100,7 +101,7 @@ export function compileText(source: unknown): MessageFunction<string> {
 // English lacks too is worth a warning, and only while developing.
 const reportMissing: MissingHandler = (locale, key) => {
   if (import.meta.env.DEV && locale === 'en') {
-    console.warn(`[catalogue] no text for "${key}"`)
+    logger.warn(`[catalogue] no text for "${key}"`)
   }
 }
 

@@ -2,6 +2,8 @@
 // package settings of the installed app and the route table. Pure data: the navigator, the
 // stack view and tests read it; routes.ts attaches the screens.
 
+import type { RouteUrl } from '@/platform/navigation/types'
+
 export interface RouteEntry {
   /** route path without the leading "/" */
   path: string
@@ -16,7 +18,7 @@ export interface RouteEntry {
   background?: string
 }
 
-export const ROUTES: readonly RouteEntry[] = [
+const ROUTE_TABLE = [
   { path: 'pages/index/index', title: '', backQuits: true },
   { path: 'pages/home/Home', title: '', tab: 0, backQuits: true, background: '#000' },
   { path: 'pages/test/test', title: '', noNavigation: true, background: '#000' },
@@ -78,7 +80,18 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/earn/EarnShare', title: 'Earn Share' },
   { path: 'pages/earn/InviteRule', title: 'InviteRule' },
   { path: 'pages/earn/RewardRule', title: 'RewardRule' },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** Every route path of the app. */
+export type RoutePath = (typeof ROUTE_TABLE)[number]['path']
+
+export const ROUTES: readonly RouteEntry[] = ROUTE_TABLE
+
+declare module '@/platform/navigation/types' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}
 
 export const ENTRY_ROUTE = 'pages/index/index'
 
@@ -136,10 +149,19 @@ export const appConfig = {
   pages: ROUTES.map((r) => r.path),
 } as const
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry>(ROUTES.map((r) => [r.path, r]))
 
 export function routeEntry(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\/+/, '').split('?')[0])
+}
+
+/**
+ * A navigation target built at run time (a server's jump address, a table value, a query
+ * added to a path). The compiler cannot check it; the navigator refuses, and logs, one whose
+ * path is not a route.
+ */
+export function toRouteUrl(url: string): RouteUrl {
+  return url as RouteUrl
 }
 
 /** A route's address: its path with a leading "/". */

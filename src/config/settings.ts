@@ -22,6 +22,8 @@ export const settings = {
   adParamsUrl: env.VITE_AD_PARAMS_URL || apiBaseUrl + '/app/adParams',
   googleUserInfoUrl: env.VITE_GOOGLE_USERINFO_URL || apiBaseUrl + '/google/userinfo',
   exchangeSiteUrl: env.VITE_EXCHANGE_SITE_URL || apiBaseUrl + '/local/exchange',
+  /** the product's web site (the deposit guide's tutorial video lives there) */
+  siteUrl: env.VITE_SITE_URL || apiBaseUrl,
   appPackageName: env.VITE_APP_PACKAGE_NAME || 'com.tuvelo.app',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT) || 60000,
 }

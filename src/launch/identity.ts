@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { fetchAndroidId, fetchGaid } from '@/module/utils/util'
 import { useAppStore } from '@/store/app'
 import { DEVICE_INFO_KEY, composeDeviceId, deriveDeviceIdentity, parseStoredDeviceInfo, type DeviceIdSources } from './deviceId'
+import { logger } from '@/platform/logger'
 
 /** The second Android-id source: a device service of the native shell; none in a browser. */
 async function secondAndroidId(): Promise<string> {
@@ -20,7 +21,7 @@ export function deviceIdSources(): DeviceIdSources {
     systemDeviceId: () => device.deviceId(),
     digest: digestText,
     packageName: settings.appPackageName,
-    log: (...args) => console.log(...args),
+    log: (...args: unknown[]) => logger.info(String(args[0] ?? ''), ...args.slice(1)),
   }
 }
 
@@ -39,7 +40,7 @@ export function ensureDeviceIdentity(): Promise<void> {
       app.androidId = id.androidId
       app.deviceId = id.deviceId
       storage.set(DEVICE_INFO_KEY, JSON.stringify({ androidId: id.androidId, s: id.prefix }))
-      console.log('deviceId', id.deviceId, 'androidId', id.androidId)
+      logger.info('deviceId', id.deviceId, 'androidId', id.androidId)
     })()
   }
   return pending

@@ -11,6 +11,7 @@ import { useThemeStore } from '@/store/theme'
 import { createLaunchProgress, IMAGE_SHARE, type LaunchProgress } from './progress'
 import { runStartupTask } from './startupTask'
 import { START_IMAGE_PATHS } from './startImages'
+import { logger } from '@/platform/logger'
 
 export const HOME_ROUTE = '/pages/home/Home'
 
@@ -40,7 +41,7 @@ export function precacheStartupImages(onReport: (p: number, done: boolean) => vo
     silent: false,
     onProgress: (r) => {
       onReport(r.progress, r.status === 'completed')
-      if (r.status === 'completed') console.log('图片加载完成!')
+      if (r.status === 'completed') logger.info('start pictures loaded')
     },
   })
 }
@@ -49,7 +50,7 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
   if (launched) return
   launched = true
   runtime.hideNavigationBar()
-  console.log('App Launch', JSON.stringify(launchQuery ?? {}))
+  logger.info('App Launch', JSON.stringify(launchQuery ?? {}))
   const startedAt = Date.now()
 
   const app = useAppStore()
@@ -72,7 +73,7 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     schedule: (fn, ms) => { setTimeout(fn, ms) },
     now: () => Date.now(),
     startedAt,
-    log: (...args) => console.error(...args),
+    log: (message: unknown) => logger.info(String(message)),
   })
   const launch = progress
 
@@ -80,7 +81,7 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     launchState.taskStarted = true
     launchState.taskRunning = true
     runStartupTask(launchQuery ?? {}, launch)
-      .catch((err) => console.error('start-up task failed', err))
+      .catch((err) => logger.error('start-up task failed', err))
       .finally(() => { launchState.taskRunning = false })
   }
 
@@ -89,7 +90,7 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     // A ready update the launch screen has not taken over holds the precache back.
     if (app.updateReady) return
     await precacheStartupImages((p) => launch.set(p, IMAGE_SHARE)).catch((err) => {
-      console.warn('start-image precache failed', err)
+      logger.warn('start-image precache failed', err)
       launch.set(100, IMAGE_SHARE)
     })
   })()
@@ -97,12 +98,12 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
   // Window resizes are followed while the app is in the foreground only.
   let stopResize: () => void = () => {}
   onAppShow(() => {
-    console.log('App Show')
+    logger.info('App Show')
     stopResize()
     stopResize = device.onResize(() => app.windowSizeChange())
   })
   onAppHide(() => {
-    console.log('App Hide')
+    logger.info('App Hide')
     stopResize()
     stopResize = () => {}
   })

@@ -47,7 +47,7 @@ export function createLaunchProgress(deps: LaunchProgressDeps) {
     deps.switchToHome()
     deps.schedule(() => {
       deps.hostShowWebView(100, 1)
-      deps.log?.(`-----------------------加载资源文件完成时间: ${deps.now() - deps.startedAt} ms -----------------------`)
+      deps.log?.(`launch resources loaded in ${deps.now() - deps.startedAt} ms`)
     }, 300)
     return true
   }

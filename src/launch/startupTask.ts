@@ -12,6 +12,7 @@ import { useGameStore } from '@/store/game'
 import { ensureDeviceIdentity } from './identity'
 import { applyLaunchQuery, coatVersionMessage } from './launchQuery'
 import { DATA_SHARE, type LaunchProgress } from './progress'
+import { logger } from '@/platform/logger'
 
 /** Where the coat-version message points when no build sets it. */
 const COAT_FALLBACK_URL = 'https://tuvelo.com'
@@ -57,7 +58,7 @@ async function signInGuest(): Promise<boolean> {
 }
 
 const detached = (work: Promise<unknown> | unknown) => {
-  Promise.resolve(work).catch((err) => console.warn('launch: background step failed', err))
+  Promise.resolve(work).catch((err) => logger.warn('launch: background step failed', err))
 }
 
 export async function runStartupTask(query: Record<string, string>, progress: LaunchProgress): Promise<void> {
@@ -70,15 +71,15 @@ export async function runStartupTask(query: Record<string, string>, progress: La
   app.systemInfo = { ...info }
   app.appStatusBarHeight = info.statusBarHeight ?? 0
   app.deviceInfo = { ...info }
-  console.log('deviceInfo', info.model)
+  logger.info('deviceInfo', info.model)
 
   if (query && Object.keys(query).length > 0) {
-    console.log('launch query', query)
+    logger.info('launch query', query)
     applyLaunchQuery(query, app, {
       postCoatVersion: () => runtime.postToParent(coatVersionMessage('', '', COAT_FALLBACK_URL), '*'),
       now: () => Date.now(),
       random: () => Math.random(),
-      log: (...args) => console.log(...args),
+      log: (...args: unknown[]) => logger.info(String(args[0] ?? ''), ...args.slice(1)),
     })
     app.saveToLocal()
   }

@@ -1,5 +1,6 @@
 // The address of the page the app runs under, as text, and rewriting it in place (no reload, no
 // new history entry): the Google sign-in reads its token from there and then takes it out.
+import { logger } from './logger'
 export interface AddressApi {
   /** the whole address, "" where there is none */
   read(): string
@@ -19,7 +20,7 @@ export class BrowserAddress implements AddressApi {
       history.replaceState(history.state, '', address)
     } catch {
       // the address itself may carry a token: it never reaches the log
-      console.warn('could not rewrite the page address')
+      logger.warn('could not rewrite the page address')
     }
   }
 }

@@ -1,6 +1,7 @@
 // The application's own lifecycle: launch (once per process, with the launch query), then show
 // and hide as the page becomes visible or goes to the background.
 import { parseQuery, normalizeRoute, type RouteQuery } from './navigation/url'
+import { logger } from './logger'
 
 export type LaunchHandler = (launchQuery: RouteQuery) => void
 
@@ -53,7 +54,7 @@ export class AppLifecycle {
     try {
       fn()
     } catch (err) {
-      console.error(`app ${what} handler failed`, err)
+      logger.error(`app ${what} handler failed`, err)
     }
   }
 

@@ -1,4 +1,5 @@
 // The app-wide event bus.
+import { logger } from './logger'
 export type EventHandler = (payload?: any) => void
 
 export interface EventsApi {
@@ -17,7 +18,7 @@ export class EventBus implements EventsApi {
       try {
         cb(payload)
       } catch (err) {
-        console.error(`event "${name}" handler failed`, err)
+        logger.error(`event "${name}" handler failed`, err)
       }
     }
   }

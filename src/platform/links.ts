@@ -1,4 +1,5 @@
 // Clipboard, the share sheet and opening addresses outside the app.
+import { logger } from './logger'
 export interface ShareOptions { title?: string; text?: string; url?: string }
 
 export interface LinksApi {
@@ -37,7 +38,7 @@ export function schemeForLog(url: unknown): string {
 }
 
 function refuse(url: string) {
-  console.warn(`refused to open an address with the scheme ${schemeForLog(url)}: only ${EXTERNAL_SCHEMES.join(', ')} links leave the app`)
+  logger.warn(`refused to open an address with the scheme ${schemeForLog(url)}: only ${EXTERNAL_SCHEMES.join(', ')} links leave the app`)
 }
 
 export class BrowserLinks implements LinksApi {

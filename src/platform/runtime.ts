@@ -1,4 +1,5 @@
 // The app runtime: the installed version, installing an update, restarting, the native shell.
+import { logger } from './logger'
 export const APP_VERSION_NAME = '1.6.4'
 export const APP_VERSION_CODE = 164
 
@@ -44,7 +45,7 @@ export class BrowserRuntime implements RuntimeApi {
     try {
       window.parent.postMessage(text, targetOrigin || '*')
     } catch (err) {
-      console.warn('could not post to the parent window', err)
+      logger.warn('could not post to the parent window', err)
     }
   }
 }

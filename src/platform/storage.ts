@@ -1,5 +1,6 @@
 // Synchronous key-value storage holding JSON values: what is set reads back with its type
 // (false stays false); a missing key reads "".
+import { logger } from './logger'
 export interface StorageApi {
   get(key: string): unknown
   set(key: string, value: unknown): void
@@ -68,7 +69,7 @@ export class BrowserStorage implements StorageApi {
       area.removeItem(probe)
       return area
     } catch (err) {
-      console.warn('local storage is not available; values are kept in memory', err)
+      logger.warn('local storage is not available; values are kept in memory', err)
       return null
     }
   }
@@ -95,7 +96,7 @@ export class BrowserStorage implements StorageApi {
         this.fallback.remove(key)
         return
       } catch (err) {
-        console.error(`storage: could not write "${key}"`, err)
+        logger.error(`storage: could not write "${key}"`, err)
       }
     }
     this.fallback.set(key, value)

@@ -1,6 +1,7 @@
 // Native web views as positioned iframes, managed by id. They are sandboxed and never share the
 // app's origin: a page from the app's own origin loses allow-same-origin.
 import { schemeForLog } from './links'
+import { logger } from './logger'
 
 export interface WebviewOptions {
   id: string
@@ -43,7 +44,7 @@ export class BrowserWebview implements WebviewApi {
 
   create(options: WebviewOptions): boolean {
     if (!isWebviewUrl(options.url)) {
-      console.warn(`web view ${options.id}: refused an address with the scheme ${schemeForLog(options.url)}`)
+      logger.warn(`web view ${options.id}: refused an address with the scheme ${schemeForLog(options.url)}`)
       return false
     }
     this.close(options.id)

@@ -9,6 +9,7 @@ import { appSettings } from '@/api/config'
 import { settings } from '@/config/settings'
 import type { AppConfigRecord, AppUpdateRecord } from '@/api/types/app'
 import { isRecord } from '@/utils/guards'
+import { logger } from '@/platform/logger'
 
 /** Texts fixed when the app is built; all empty in this build, so every default applies. */
 export const buildEnv = {
@@ -124,7 +125,7 @@ function parseConfigText(config: unknown): Record<string, unknown> | null {
     const parsed = JSON.parse(config) as unknown
     return isRecord(parsed) ? parsed : null
   } catch (err) {
-    console.error('app config text is not valid JSON', err instanceof Error ? err.message : err)
+    logger.error('app config text is not valid JSON', err instanceof Error ? err.message : err)
     return null
   }
 }
@@ -141,7 +142,7 @@ function readWindowInfo(): WindowInfo {
       safeAreaInsets: info.safeAreaInsets ? { ...info.safeAreaInsets } : undefined,
     }
   } catch (err) {
-    console.error('window information unavailable', err)
+    logger.error('window information unavailable', err)
     return {}
   }
 }
@@ -217,7 +218,7 @@ export const useAppStore = defineStore('app', () => {
     const storedH5No = read(APP_STORE_KEYS.h5No)
     h5No.value = isEmpty(storedH5No) || (typeof storedH5No !== 'string' && typeof storedH5No !== 'number')
       ? '1' : storedH5No
-    console.log('h5No', h5No.value)
+    logger.info('h5No', h5No.value)
     const channel = read(APP_STORE_KEYS.channelId)
     if (!isEmpty(channel)) channelId.value = toText(channel)
   }
@@ -227,7 +228,7 @@ export const useAppStore = defineStore('app', () => {
     storage.set(APP_STORE_KEYS.appStatusBarHeight, appStatusBarHeight.value)
     storage.set(APP_STORE_KEYS.isCoat, isCoat.value)
     storage.set(APP_STORE_KEYS.inviteCode, inviteCode.value)
-    console.log('h5No', h5No.value)
+    logger.info('h5No', h5No.value)
     storage.set(APP_STORE_KEYS.h5No, h5No.value)
     storage.set(APP_STORE_KEYS.channelId, channelId.value)
     storage.set(APP_STORE_KEYS.isWebView, isWebView.value)
@@ -236,7 +237,7 @@ export const useAppStore = defineStore('app', () => {
 
   function windowSizeChange(): void {
     windowInfo.value = readWindowInfo()
-    console.log('window size', windowInfo.value.windowHeight, windowInfo.value.windowWidth)
+    logger.info('window size', windowInfo.value.windowHeight, windowInfo.value.windowWidth)
   }
 
   /** The languages answer is not read. */
@@ -248,7 +249,7 @@ export const useAppStore = defineStore('app', () => {
   async function getInfo(): Promise<void> {
     windowInfo.value = readWindowInfo()
     const sys = systemInfo.value
-    console.log('window info', windowInfo.value, sys.language, sys.deviceModel, windowInfo.value.screenHeight, windowInfo.value.screenWidth)
+    logger.info('window info', windowInfo.value, sys.language, sys.deviceModel, windowInfo.value.screenHeight, windowInfo.value.screenWidth)
     try {
       const res = await appConfigCall()
       if (res.code === 200) {
@@ -278,21 +279,21 @@ export const useAppStore = defineStore('app', () => {
   async function getAppUpdate(): Promise<void> {
     try {
       const info = runtime.appInfo()
-      console.log('installed app', info)
+      logger.info('installed app', info)
       const installed = info?.versionName ?? ''
       const res = await appUpdate({ versionCode: installed })
-      console.log('update answer', res.data)
+      logger.info('update answer', res.data)
       if (res.code !== 200 || !isRecord(res.data)) return
       const record = res.data
       if (!isNewerVersion(record.version, installed)) return
-      console.log('can update')
+      logger.info('can update')
       const updateType = Number(record.updateType) || 0
       if (updateType === 0) return
       // the record first: the launch screen reads it as soon as the flag is set
       updateData.value = { ...record, updateType, updateText: toText(record.updateText) } as AppUpdateRecord
       setUpdateReady(true)
     } catch (err) {
-      console.error('update check failed', err)
+      logger.error('update check failed', err)
     }
   }
 

@@ -2,6 +2,7 @@
 // the default amount, the online method for an amount and the transfer cards.
 import type { AgencyDepositEntry, ChargeInfoRecord, DepositTier, RechargeTypeEntry, TransferCard } from '@/api/types/recharge'
 import { isRecord } from '@/utils/guards'
+import { logger } from '@/platform/logger'
 
 export interface WalletTab {
   /** 1 bank, 3 USDT */
@@ -81,12 +82,12 @@ export function parseJsonGuard<T>(value: unknown, fallback: T, accept: (v: unkno
     try {
       v = JSON.parse(value)
     } catch (err) {
-      console.warn(`deposit: ${label} is not valid JSON`, err instanceof Error ? err.message : err)
+      logger.warn(`deposit: ${label} is not valid JSON`, err instanceof Error ? err.message : err)
       return fallback
     }
   }
   if (!accept(v)) {
-    console.warn(`deposit: ${label} has an unexpected shape`)
+    logger.warn(`deposit: ${label} has an unexpected shape`)
     return fallback
   }
   return v as T

@@ -6,6 +6,7 @@ import { myReward } from '@/api/agent'
 import { useUserStore } from './user'
 import { earnPatchOf } from './earnLogic'
 import type { AgentLevelRule, AgentRewardBalance, AgentSummary, InviteRuleRecord } from '@/api/types/agent'
+import { logger } from '@/platform/logger'
 
 export * from './earnLogic'
 
@@ -24,7 +25,7 @@ export const useEarnStore = defineStore('earn', () => {
   async function getMyRewardApi(): Promise<void> {
     const askedFor = user.uid
     const res = await myReward()
-    console.log('getMyReward:', res.data)
+    logger.info('getMyReward:', res.data)
     // an answer for a player who has signed out meanwhile must not show for the next one
     if (res.code !== 200 || user.uid !== askedFor) return
     const patch = earnPatchOf(res.data)

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { events, nav, runtime, storage } from '@/platform'
 import { setTranslatorLanguage } from '@/catalogue'
+import { logger } from '@/platform/logger'
 
 export const LANGUAGE_STORE_KEY = 'LANGUAGE_STORE_KEY'
 export const LANG_CHANGE_EVENT = 'AppLangChange'
@@ -37,7 +38,7 @@ function setTranslatorLocale(key: string): void {
     // a language the catalogue does not have shows English
     setTranslatorLanguage(key)
   } catch (err) {
-    console.error('could not switch the catalogue language', err)
+    logger.error('could not switch the catalogue language', err)
   }
 }
 
@@ -57,7 +58,7 @@ export const useLangStore = defineStore('lang', () => {
     setTranslatorLocale(key)
     lang.value = key
     events.emit(LANG_CHANGE_EVENT, key)
-    console.log('Change language success!', key)
+    logger.info('Change language success!', key)
     saveToLocal()
     return true
   }

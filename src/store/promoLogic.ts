@@ -1,6 +1,7 @@
 // The live promotions and the module states derived from them in one pass.
 import type { PromoContent, PromoEntry, RechargeActRecord, RechargeBonusDetail, SpinActivityReward } from '@/api/types/activity'
 import { isRecord } from '@/utils/guards'
+import { logger } from '@/platform/logger'
 
 export interface BetRankRow {
   rank: number | string
@@ -77,9 +78,9 @@ export function parseContent<T extends object = PromoContent>(content: unknown, 
   try {
     const v = JSON.parse(content) as unknown
     if (isRecord(v)) return v as T
-    console.warn('promo: content of ' + label + ' is not a record')
+    logger.warn('promo: content of ' + label + ' is not a record')
   } catch (err) {
-    console.warn('promo: content of ' + label + ' is not valid JSON', err instanceof Error ? err.message : err)
+    logger.warn('promo: content of ' + label + ' is not valid JSON', err instanceof Error ? err.message : err)
   }
   return null
 }

@@ -17,6 +17,7 @@ import type { AgentHomeRecord, AgentInviteInfo } from '@/api/types/agent'
 import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
 import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/guards'
+import { logger } from '@/platform/logger'
 
 export const USER_STORE_KEYS = {
   userInfo: 'APP_USER_INFO_STORE_KEY',
@@ -87,7 +88,7 @@ function resetEarnStore(): void {
       const reset = (typeof store.reset === 'function' ? store.reset : store.$reset) as (() => void) | undefined
       reset?.call(store)
     })
-    .catch((err: unknown) => console.warn('earn store not reset', err instanceof Error ? err.message : err))
+    .catch((err: unknown) => logger.warn('earn store not reset', err instanceof Error ? err.message : err))
 }
 
 export const useUserStore = defineStore('user', () => {

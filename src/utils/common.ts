@@ -3,6 +3,7 @@ import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
 import { openExternalUrl } from '@/module/utils/util'
 import { appSettings } from '@/api/config'
+import { logger } from '@/platform/logger'
 
 /** app ids whose support is the FAQ link */
 const FAQ_APP_IDS = ['103']
@@ -16,6 +17,6 @@ export function openWebCustomerService(appId: string = appSettings.appId): boole
   const webCs = contacts.find((c) => c && c.mobileName === 'WebCS')
   const first = Array.isArray(webCs?.mobileNumber) ? webCs.mobileNumber[0] : undefined
   if (typeof first === 'string' && first) return openExternalUrl(first)
-  console.error('客服链接异常')
+  logger.error('customer service link is not usable')
   return false
 }

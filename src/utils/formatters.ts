@@ -160,3 +160,20 @@ declare module 'vue' {
     $formatFloat: typeof formatFloat
   }
 }
+
+/**
+ * A leaderboard amount: exactly two decimals with thousands commas ("1,000,000.00", "5.00").
+ * No value (0, "", missing) gives `empty`; a text that is no number counts as 0.
+ */
+export function formatRankAmount(value: unknown, empty = '0'): string {
+  if (isEmptyNumber(value)) return empty
+  const n = Number(value)
+  return groupWhole((Number.isFinite(n) ? n : 0).toFixed(2))
+}
+
+/** A rate (a fraction) as a percent with at most `digits` decimals: 0.07 → "7%", none → "0%". */
+export function formatRatePercent(rate: unknown, digits = 2): string {
+  const n = Number(rate)
+  if (isEmptyNumber(rate) || !Number.isFinite(n)) return '0%'
+  return `${trimFixed(n * 100, digits)}%`
+}

@@ -1,4 +1,5 @@
-// Answers of the promotion calls.
+// Answers of the promotion calls (promotion list, gift codes, lucky spin, deposit offers, invite
+// lottery and re-deposit wheels).
 
 /**
  * The parsed content of a promotion: each module reads its own keys, and every content may carry
@@ -134,3 +135,6 @@ export interface SpinRule {
   head_1?: string
   desc_1?: string
 }
+
+/** The rolling messages of a broadcast marquee: one text per line. */
+export type RollMessages = string[]

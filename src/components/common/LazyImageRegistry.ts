@@ -4,6 +4,7 @@
 // image load once its top edge is within its threshold below the container's bottom edge.
 import type { Ref } from 'vue'
 import { device, events } from '@/platform'
+import { logger } from '@/platform/logger'
 
 export interface LazyImageEntry {
   /** id of the image's element */
@@ -105,7 +106,7 @@ export class LazyImageRegistryImpl {
         if (rect.top <= container.bottom + (entry.threshold ?? 0)) entry.load.value = true
       })
     } catch (err) {
-      console.warn('lazy image check failed', err)
+      logger.warn('lazy image check failed', err)
     }
   }
 }

@@ -1,4 +1,5 @@
 // Slots of the custom tab bar and the choice of the centre button's target.
+import { logger } from '@/platform/logger'
 
 export interface TabSlot {
   route: string
@@ -65,7 +66,7 @@ export async function chooseCentreTarget(store: PromoSource): Promise<CentreChoi
     try {
       await store.getPromoList()
     } catch (err) {
-      console.warn('promotion list failed', err)
+      logger.warn('promotion list failed', err)
     }
   }
   const promo = findLotteryPromo(store.promoList)

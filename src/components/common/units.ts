@@ -1,9 +1,9 @@
-// Layout units: the window's width is 750 units on every device. Stylesheets write the same
-// conversion inline as calc(n * 100vw / 750); code that builds styles goes through these helpers.
+// Layout units: the window's width is 750 units on every device, one unit being the custom property
+// --rpx on the root. Stylesheets write calc(n * var(--rpx)); code that builds styles goes through these helpers.
 
 /** n layout units as a CSS length. */
 export function rpx(n: number | string): string {
-  return `calc(${n} * 100vw / 750)`
+  return `calc(${n} * var(--rpx))`
 }
 
 /**

@@ -4,6 +4,7 @@
 import * as platform from '@/platform'
 import { settings } from '@/config/settings'
 import { isRecord } from '@/utils/guards'
+import { logger } from '@/platform/logger'
 
 export interface ImageCacheEntry {
   /** path in the platform's store of saved files (never an object URL: it must survive a reload) */
@@ -156,7 +157,7 @@ export class ImageFileCache {
     try {
       this.deps.storage.set(this.CACHE_VERSION_KEY, version)
     } catch (err) {
-      console.warn('设置缓存版本失败:', err)
+      logger.warn('could not store the cache version:', err)
     }
   }
 
@@ -167,7 +168,7 @@ export class ImageFileCache {
       this.deps.storage.set(IMAGE_CACHE_KEY, { ...this.cacheMap })
     } catch (err) {
       // a full storage must not break image display; the map stays in memory
-      console.warn('缓存写入失败:', err)
+      logger.warn('could not write the cache record:', err)
     }
   }
 
@@ -192,7 +193,7 @@ export class ImageFileCache {
       this.persist()
       if (entry?.path) this.removeFileLater(entry.path)
     } catch {
-      console.warn('删除缓存记录失败: ' + address)
+      logger.warn('could not delete the cache record: ' + address)
     }
   }
 
@@ -244,7 +245,7 @@ export class ImageFileCache {
     try {
       this.deps.events.emit(IMAGE_UPDATE_PREFIX + address, path)
     } catch (err) {
-      console.warn('图片通知失败: ' + address, err)
+      logger.warn('picture listener failed: ' + address, err)
     }
   }
 
@@ -261,7 +262,7 @@ export class ImageFileCache {
         }
       }
     } catch (err) {
-      console.warn('初始化缓存失败:', err)
+      logger.warn('could not read the cache record:', err)
       this.cacheMap = {}
     }
   }
@@ -289,7 +290,7 @@ export class ImageFileCache {
       if (entry) this.removeExpiredCache(address)
       return await this.downloadAndCache(address, address, priority, options.expiryTimestamp, version)
     } catch (err) {
-      console.warn('图片加载失败: ' + address, err)
+      logger.warn('picture failed to load: ' + address, err)
       return null
     }
   }
@@ -318,7 +319,7 @@ export class ImageFileCache {
       this.notifyUpdate(address, saved)
       return saved
     } catch (err) {
-      console.warn('下载失败:', address, err instanceof Error ? err.message : err)
+      logger.warn('download failed:', address, err instanceof Error ? err.message : err)
       return null
     }
   }
@@ -335,7 +336,7 @@ export class ImageFileCache {
     setTimeout(() => {
       Promise.resolve()
         .then(() => this.deps.files.remove(path))
-        .catch(() => console.warn('删除缓存文件失败: ' + path))
+        .catch(() => logger.warn('could not delete the cached file: ' + path))
     }, 0)
   }
 }

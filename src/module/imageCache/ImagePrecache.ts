@@ -1,6 +1,7 @@
 // Loads a list of addresses through the image cache and reports progress. It always ends with
 // a final report, whatever the image server answers, so nothing that waits on it can hang.
 import type { ImageFileCache } from './ImageCacheApp'
+import { logger } from '@/platform/logger'
 
 export interface PrecacheProgress {
   total: number
@@ -28,24 +29,24 @@ export class ImagePrecacher {
       try {
         onProgress(p)
       } catch (err) {
-        console.warn('precacheImages: onProgress failed', err)
+        logger.warn('precacheImages: onProgress failed', err)
       }
     }
     const finalReport = (total: number) => report({ total, completed: total, progress: 100, status: 'completed' })
 
     if (!Array.isArray(imageUrls)) {
-      if (!silent) console.warn('precacheImages: 参数 imageUrls 必须是数组')
+      if (!silent) logger.warn('precacheImages: imageUrls must be a list')
       finalReport(0)
       return
     }
     const urls = imageUrls.filter((u): u is string => typeof u === 'string' && u.startsWith('http'))
     if (urls.length === 0) {
-      if (!silent) console.warn('precacheImages: 没有有效的图片 URL 需要缓存')
+      if (!silent) logger.warn('precacheImages: no valid picture address to cache')
       finalReport(0)
       return
     }
     const total = urls.length
-    if (!silent) console.log('开始预缓存 ' + total + ' 张图片...')
+    if (!silent) logger.info('precaching ' + total + ' pictures')
 
     const counted = new Set<string>()
     const failed = new Set<string>()
@@ -57,7 +58,7 @@ export class ImagePrecacher {
         counted.add(address)
         failed.delete(address)
         report({ total, completed: counted.size, progress: Math.floor((counted.size / total) * 100), current: address, status: 'success' })
-        if (!silent) console.log('图片预缓存完成: ' + address)
+        if (!silent) logger.info('precached: ' + address)
       }
       // the first announcement of an address ends the waits of all its entries
       for (const done of waiters.get(address) ?? []) done()
@@ -74,7 +75,7 @@ export class ImagePrecacher {
       waiters.set(address, list)
       void this.imageCache.fetchImage(address, priority).then((path) => {
         if (!path && !counted.has(address)) {
-          if (!failed.has(address) && !silent) console.warn('图片预缓存失败: ' + address)
+          if (!failed.has(address) && !silent) logger.warn('precache failed: ' + address)
           failed.add(address)
         }
         end()
@@ -84,9 +85,9 @@ export class ImagePrecacher {
     await Promise.all(waits)
     for (const off of offs.values()) off()
 
-    if (!silent) console.log('图片预缓存完成')
+    if (!silent) logger.info('precache finished')
     if (failed.size > 0) {
-      if (!silent) console.warn('部分图片预缓存失败')
+      if (!silent) logger.warn('some pictures could not be precached')
       report({ total, completed: total, progress: 100, status: 'completed', error: [...failed] })
     } else {
       finalReport(total)

@@ -5,6 +5,7 @@ import { RequestManager } from './RequestManager'
 import { handleRequestError, handleResponse, type Settle } from './response'
 import { requestSession, type RequestFieldSource } from './session'
 import type { ApiResult, HttpMethod, HttpRequestOptions } from './types'
+import { logger } from '@/platform/logger'
 
 /** Every API call travels through this one. */
 export const defaultRequestManager = new RequestManager()
@@ -84,10 +85,10 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
         const answer = await defaultRequestManager.request({
           url: options.url, method, data: body, header, dataType: 'json', name: options.name,
         })
-        handleResponse(answer, settle, { url: options.url, sentWith })
+        handleResponse(answer, settle, { url: options.url, sentWith, quiet: options.quiet })
       } catch (err) {
-        console.error('request error:', err instanceof Error ? err.message : err)
-        console.error('request error:', options.url)
+        logger.error('request error:', err instanceof Error ? err.message : err)
+        logger.error('request error:', options.url)
         handleRequestError(err, settle)
       }
     })()
@@ -98,12 +99,14 @@ export interface ClientCall {
   url: string
   /** the call's own fields (laid over the common ones), or a list sent as it is */
   data?: object | null
+  /** the caller shows a business error's message itself */
+  quiet?: boolean
 }
 
 export const httpClient = {
   /** `T` is the answer's data on code 200; call functions in `src/api` name it. */
-  post<T = unknown>({ url, data }: ClientCall): Promise<ApiResult<T>> {
-    return httpRequest({ url, method: 'POST', data }) as Promise<ApiResult<T>>
+  post<T = unknown>({ url, data, quiet }: ClientCall): Promise<ApiResult<T>> {
+    return httpRequest({ url, method: 'POST', data, quiet }) as Promise<ApiResult<T>>
   },
   get<T = unknown>({ url, data }: ClientCall): Promise<ApiResult<T>> {
     return httpRequest({ url, method: 'GET', data }) as Promise<ApiResult<T>>

@@ -7,6 +7,7 @@ import {
   STATE_SUCCESS, STATE_UNAUTHORIZED,
   type ApiResult, type ServerEnvelope, type TransportAnswer,
 } from './types'
+import { logger } from '@/platform/logger'
 
 export type Settle = (result: ApiResult) => void
 
@@ -37,13 +38,13 @@ export function handleSessionExpired(options: { url?: string }, reason: SignOutR
   try {
     session?.logout()
   } catch (err) {
-    console.error('logout failed', err)
+    logger.error('logout failed', err)
   }
   const target = reason === 'forced' || (reason === 'expired' && guestFailed) ? LOGIN_ROUTE : LAUNCH_ROUTE
   nav.relaunch(target)
   if (reason === 'forced') toastServerMessage(message)
-  console.warn('登录退出')
-  console.warn(options.url ?? '')
+  logger.warn('signed out')
+  logger.warn(options.url ?? '')
   return true
 }
 
@@ -51,6 +52,8 @@ export function handleSessionExpired(options: { url?: string }, reason: SignOutR
 export interface AnswerContext {
   url?: string
   sentWith?: { sign: string; uid: string } | null
+  /** the caller shows a business error's message itself */
+  quiet?: boolean
 }
 
 /**
@@ -119,16 +122,16 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
     }
     if (needsSignIn(state, msg)) {
       if (concernsCurrentSignIn(options)) handleSessionExpired(options, 'expired')
-      else console.warn('sign-in needed for a request of no current sign-in:', options.url ?? '')
+      else logger.warn('sign-in needed for a request of no current sign-in:', options.url ?? '')
       hideLoadingMask()
       settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
       return
     }
     hideLoadingMask()
     if (msg !== '' && !msg.includes('system')) {
-      toastServerMessage(msg)
+      if (!options.quiet) toastServerMessage(msg)
     } else if (msg !== '' && envelope.fail) {
-      console.error('request failed:', { state, msg, message: textOf(envelope.message), url: options.url })
+      logger.error('request failed:', { state, msg, message: textOf(envelope.message), url: options.url })
     }
     settle({ code: CODE_BUSINESS, data: resultData, msg })
     return
@@ -138,12 +141,12 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
     settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg })
     hideLoadingMask()
     if (concernsCurrentSignIn(options)) handleSessionExpired(options, 'unauthorized')
-    else console.warn('HTTP 401 for a request of no current sign-in:', options.url ?? '')
+    else logger.warn('HTTP 401 for a request of no current sign-in:', options.url ?? '')
     return
   }
 
   settle({ code: typeof statusCode === 'number' ? statusCode : CODE_FAILED, data: null, message: errMsg })
   if (body && typeof body === 'object' && 'msg' in body) {
-    console.error('request failed:', textOf((body as ServerEnvelope).message), options.url)
+    logger.error('request failed:', textOf((body as ServerEnvelope).message), options.url)
   }
 }

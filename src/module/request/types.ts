@@ -39,6 +39,8 @@ export interface HttpRequestOptions {
   header?: Record<string, string>
   isClearHeader?: boolean
   name?: string
+  /** a business error's message is left to the caller rather than shown as a toast */
+  quiet?: boolean
 }
 
 /** Options handed to a RequestManager (the body already built). */

@@ -3,13 +3,14 @@
 import type { NavApi, NavOp } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { useDepositStore } from '@/store/deposit'
+import { logger } from '@/platform/logger'
 
 /** Exact targets (query included) the guard checks. */
 export const PROTECTED_ROUTES = ['/pages/wallet/Deposit'] as const
 
 export function depositGuard(_op: NavOp, url: string): boolean {
   if (!(PROTECTED_ROUTES as readonly string[]).includes(url)) {
-    console.log('jump to the page:', url)
+    logger.info('jump to the page:', url)
     return true
   }
   const app = useAppStore()
@@ -19,7 +20,7 @@ export function depositGuard(_op: NavOp, url: string): boolean {
     deposit.showDepositClosePopup = true
     return false
   }
-  console.log('jump to the page:', url)
+  logger.info('jump to the page:', url)
   return true
 }
 

@@ -4,6 +4,7 @@ import { feedback, nav } from '@/platform'
 import { getGameUrlByGame } from '@/api/game'
 import { useAppStore } from '@/store/app'
 import { navigateToPage, openExternalUrl } from './util'
+import { toRouteUrl } from '@/config/appConfig'
 
 export interface JumpTarget {
   /** kind 1: the page key; kind 3: the game id */
@@ -47,7 +48,7 @@ function runPageKey(pageKey: unknown): void {
   const route = key === null ? undefined : pageKeyRoutes[key]
   if (!route) return
   if (route.action === 'navigate') navigateToPage(route.url)
-  else if (route.action === 'switchTab') nav.switchTab(route.url)
+  else if (route.action === 'switchTab') nav.switchTab(toRouteUrl(route.url))
   else openExternalUrl(useAppStore().FAQ)
 }
 

@@ -2,6 +2,7 @@
 // sheet as the fallback when the app is missing or the link does not open.
 import { links } from '@/platform'
 import { openExternalUrl, systemShare } from './util'
+import { logger } from '@/platform/logger'
 
 export interface ShareText {
   text?: string
@@ -22,7 +23,7 @@ function installed(pkg: string): boolean {
 export async function shareToTelegram({ text = '', url: _url = '' }: ShareText = {}): Promise<void> {
   const deepLink = 'tg://msg?text=' + encodeURIComponent(text)
   if (installed(TELEGRAM_PACKAGE) && openExternalUrl(deepLink)) return
-  if (installed(TELEGRAM_PACKAGE)) console.log('open fail:', 'tg')
+  if (installed(TELEGRAM_PACKAGE)) logger.info('open fail:', 'tg')
   await systemShare({ title: text })
 }
 

@@ -2,6 +2,8 @@
 // and a few list and text helpers. All stateless.
 import { feedback, links, nav, plugins, schemeForLog } from '@/platform'
 import { appSettings } from '@/api/config'
+import { logger } from '@/platform/logger'
+import { toRouteUrl } from '@/config/appConfig'
 
 // ---------------------------------------------------------------- links and sharing
 
@@ -30,7 +32,7 @@ export async function systemShare(record?: ShareRecord | null): Promise<boolean>
   const text = record.title ? String(record.title) : String(record.content ?? '')
   const url = record.url ? String(record.url) : ''
   if (url && !links.isAllowedExternalUrl(url)) {
-    console.warn('systemShare: refused a link with the scheme ' + schemeForLog(url))
+    logger.warn('systemShare: refused a link with the scheme ' + schemeForLog(url))
     return false
   }
   const ok = await links.share({ text, url: url || undefined }).catch(() => false)
@@ -54,20 +56,20 @@ export function openExternalUrl(url?: string | null): boolean {
   const address = typeof url === 'string' ? url : ''
   if (!address) return false
   if (!links.isAllowedExternalUrl(address)) {
-    console.warn('openExternalUrl: refused an address with the scheme ' + schemeForLog(address))
+    logger.warn('openExternalUrl: refused an address with the scheme ' + schemeForLog(address))
     return false
   }
   try {
     return links.openExternal(address)
   } catch (err) {
-    console.warn('openExternalUrl: failed', err instanceof Error ? err.message : err)
+    logger.warn('openExternalUrl: failed', err instanceof Error ? err.message : err)
     return false
   }
 }
 
 /** Pushes a screen, e.g. "/pages/vip/Vip?x=1". */
 export function navigateToPage(url: string) {
-  return nav.navigate(url)
+  return nav.navigate(toRouteUrl(url))
 }
 
 // ---------------------------------------------------------------- lists and texts
@@ -224,7 +226,7 @@ const ZERO_GAID = '00000000-0000-0000-0000-000000000000'
 /** The advertising id from the native plugin; rejects when there is none. */
 export async function fetchGaid(): Promise<string> {
   const result = await plugins.call('Drelu-GaidUtil', 'getGaid')
-  console.log('result is ' + JSON.stringify(result))
+  logger.info('result is ' + JSON.stringify(result))
   const gaid = result?.gaid
   if (typeof gaid !== 'string' || !gaid || gaid === ZERO_GAID) throw undefined
   return gaid
@@ -233,7 +235,7 @@ export async function fetchGaid(): Promise<string> {
 /** The Android id from the native plugin; rejects when there is none. */
 export async function fetchAndroidId(): Promise<string> {
   const result = await plugins.call('AndroidId', 'getAndroidId')
-  console.log('android_id is ' + JSON.stringify(result))
+  logger.info('android_id is ' + JSON.stringify(result))
   const aid = result?.aid
   if (aid === undefined || aid === null || aid === '') throw undefined
   return String(aid)

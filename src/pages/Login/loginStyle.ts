@@ -5,7 +5,7 @@ import { useTheme } from '@/components/common/useTheme'
 
 export function rpxText(value: string | undefined): string | undefined {
   if (value === undefined) return undefined
-  return value.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => `calc(${n} * 100vw / 750)`)
+  return value.replace(/(-?\d*\.?\d+)rpx/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
 }
 
 /** The inputs' box and the code button of the sign-in, registration and reset screens. */

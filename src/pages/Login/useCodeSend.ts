@@ -4,6 +4,7 @@ import { ref, type MaybeRefOrGetter } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
 import { getOtp } from '@/api/auth'
 import { hideLoadingMask, showLoadingMask, toastMessage } from '@/module/request/feedback'
+import { logger } from '@/platform/logger'
 
 export interface CodeSendOptions {
   idleLabel: MaybeRefOrGetter<string>
@@ -38,7 +39,7 @@ export function useCodeSend(options: CodeSendOptions) {
     try {
       result = await getOtp({ tel: request.tel })
     } catch (err) {
-      console.warn('code request failed', err)
+      logger.warn('code request failed', err)
     } finally {
       if (request.mask) hideLoadingMask()
       sending.value = false

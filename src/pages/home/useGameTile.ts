@@ -7,8 +7,12 @@ import { favoriteGame } from '@/api/game'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
-import { categorySearchUrl, cornerMarkIcon, favouriteOpt, gameViewUrl, isCategoryTile, isFavouriteTile, tileCaption, tileGameId, tileShape } from './gameTile'
+import {
+  categorySearchUrl, cornerMarkIcon, favouriteOpt, gameViewUrl, isCategoryTile, isFavouriteTile,
+  tileCaption, tileGameId, tileShape,
+} from './gameTile'
 import type { GameItem } from '@/api/types/game'
+import { toRouteUrl } from '@/config/appConfig'
 
 export const STAR_ON = '1@/static/common/icon-collection-select.png'
 export const STAR_OFF = '1@/static/common/icon-collection-normal.png'
@@ -52,12 +56,12 @@ export function useGameTile(item: Ref<GameItem>, canClick: Ref<boolean>) {
       return
     }
     if (category.value) {
-      nav.navigate(categorySearchUrl(item.value))
+      nav.navigate(toRouteUrl(categorySearchUrl(item.value)))
       return
     }
     // the game view hides it once it has the game's address
     showLoadingMask('Loading')
-    if (!nav.navigate(gameViewUrl(item.value))) hideLoadingMask()
+    if (!nav.navigate(toRouteUrl(gameViewUrl(item.value)))) hideLoadingMask()
   }
 
   return { gameId, caption, category, shape, mark, markKind, favourite, toggleFavourite, openTile }

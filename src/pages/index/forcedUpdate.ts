@@ -1,6 +1,7 @@
 // A forced update: download the package with progress, install it and restart. A failed
 // download or install ends the attempt so the player can try again.
 import type { FilesApi, RuntimeApi } from '@/platform'
+import { logger } from '@/platform/logger'
 
 export type ForcedUpdateOutcome = 'installed' | 'download-failed' | 'bad-status' | 'install-failed'
 
@@ -10,19 +11,19 @@ export async function runForcedUpdate(
 ): Promise<ForcedUpdateOutcome> {
   let result
   try {
-    result = await deps.files.download(downloadUrl, { onProgress: (p) => { console.log('download', p); deps.onProgress(p) } })
+    result = await deps.files.download(downloadUrl, { onProgress: (p) => { logger.info('download', p); deps.onProgress(p) } })
   } catch (err) {
-    console.log('download err:', err)
+    logger.info('download err:', err)
     return 'download-failed'
   }
-  console.log('downloaded', result.tempFilePath)
+  logger.info('downloaded', result.tempFilePath)
   if (result.statusCode !== 200) return 'bad-status'
   try {
     await deps.runtime.install(result.tempFilePath)
   } catch (err) {
-    console.error('install fail...', err)
+    logger.error('install fail...', err)
     return 'install-failed'
   }
-  console.log('installed')
+  logger.info('installed')
   return 'installed'
 }

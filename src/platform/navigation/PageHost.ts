@@ -6,6 +6,7 @@ import {
 } from 'vue'
 import { PAGE_KEY } from './hooks'
 import type { PageInstance } from './page'
+import { logger } from '../logger'
 
 type ScreenModule = Component | { default: Component }
 /** Gives the screen component, at once or once its code has loaded. */
@@ -31,7 +32,7 @@ export const PageHost = defineComponent({
     let scrollTop = 0
 
     function failed(err: unknown) {
-      console.error(`screen ${props.page.route} failed to load`, err)
+      logger.error(`screen ${props.page.route} failed to load`, err)
       resolved.value = props.fallback ? markRaw(props.fallback) : null
       if (!resolved.value) props.page.attach()
     }

@@ -3,6 +3,7 @@
 // app pops a screen and puts the guard back if screens remain. On a root screen nothing is
 // armed, so back does nothing to the app and a second press leaves the page as usual.
 import { PageNavigator, type NavHost } from './navigator'
+import { logger } from '../logger'
 
 const MARK = '__tuveloNav'
 
@@ -21,7 +22,7 @@ export function createBrowserNavigator(win: Window = window): PageNavigator {
           history.pushState(state('guard'), '')
           guardArmed = true
         } catch (err) {
-          console.warn('history is not available', err)
+          logger.warn('history is not available', err)
         }
       }
     },

@@ -1,5 +1,6 @@
 // One channel per navigation: the opener and the opened screen talk over it. A record sent
 // before anyone listens waits for the first listener of its event.
+import { logger } from '../logger'
 export type ChannelListener = (data: any) => void
 
 export interface EventChannel {
@@ -16,7 +17,7 @@ export function createEventChannel(): EventChannel {
     try {
       cb(data)
     } catch (err) {
-      console.error('event channel listener failed', err)
+      logger.error('event channel listener failed', err)
     }
   }
 

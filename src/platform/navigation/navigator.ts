@@ -5,6 +5,7 @@ import type { EventChannel } from './eventChannel'
 import { PageInstance } from './page'
 import type { NavApi, NavConfig, NavInterceptor, NavOp } from './types'
 import { parseUrl, type ParsedUrl, type RouteQuery } from './url'
+import { logger } from '../logger'
 
 export interface NavHost {
   setTitle(text: string): void
@@ -101,12 +102,12 @@ export class PageNavigator implements NavApi {
       try {
         pass = fn(op, shown) !== false
       } catch (err) {
-        console.error('navigation interceptor failed', err)
+        logger.error('navigation interceptor failed', err)
       }
       if (!pass) return null
     }
     if (!parsed.route || !this.isKnownRoute(parsed.route)) {
-      console.warn(`${op}: no screen is registered for "${url}"`)
+      logger.warn(`${op}: no screen is registered for "${url}"`)
       return null
     }
     return parsed
@@ -166,7 +167,7 @@ export class PageNavigator implements NavApi {
     const target = this.admit('switchTab', url)
     if (!target) return false
     if (!this.tabs.has(target.route)) {
-      console.warn(`switchTab: "${url}" is not a tab`)
+      logger.warn(`switchTab: "${url}" is not a tab`)
       return false
     }
     this.toTab(target.route, target.query)

@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { createEventChannel, type EventChannel } from './eventChannel'
 import type { RouteQuery } from './url'
+import { logger } from '../logger'
 
 export type PageHookKind = 'load' | 'show' | 'hide' | 'unload'
 export type PageState = 'created' | 'shown' | 'hidden' | 'unloaded'
@@ -47,7 +48,7 @@ export class PageInstance {
       try {
         cb(arg)
       } catch (err) {
-        console.error(`page ${kind} hook of ${this.route} failed`, err)
+        logger.error(`page ${kind} hook of ${this.route} failed`, err)
       }
     }
   }

@@ -1,19 +1,29 @@
 import type { EventChannel } from './eventChannel'
 import type { RouteQuery } from './url'
 
+/**
+ * The app's route paths, filled in by the route table through module augmentation, so that a
+ * navigation to a path the table lacks fails to compile. Unaugmented, any text passes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+export type KnownRoute = RouteRegistry extends { path: infer P extends string } ? P : string
+/** A route path, with or without its leading "/", optionally followed by "?" and a query. */
+export type RouteUrl = KnownRoute | `/${KnownRoute}` | `${KnownRoute}?${string}` | `/${KnownRoute}?${string}`
+
 export type NavOp = 'navigate' | 'redirect' | 'relaunch' | 'switchTab'
 /** Answers false to refuse the call. */
 export type NavInterceptor = (op: NavOp, url: string) => boolean
 
 export interface NavApi {
   /** Pushes a screen; null when refused. */
-  navigate(url: string): EventChannel | null
+  navigate(url: RouteUrl): EventChannel | null
   /** Replaces the top screen. */
-  redirect(url: string): boolean
+  redirect(url: RouteUrl): boolean
   /** Closes every screen, tab instances included, and opens one. */
-  relaunch(url: string): boolean
+  relaunch(url: RouteUrl): boolean
   /** Closes every non-tab screen and shows the tab (created once, then kept alive). */
-  switchTab(url: string): boolean
+  switchTab(url: RouteUrl): boolean
   /** Pops up to `delta` screens, never past the root; false when there is nothing to pop. */
   back(delta?: number): boolean
   depth(): number

@@ -1,4 +1,5 @@
 // Route addresses: "/pages/x/Y?a=1" and "pages/x/Y?a=1" name the same screen.
+import type { KnownRoute, RouteUrl } from './types'
 export type RouteQuery = Record<string, string>
 
 export interface ParsedUrl {
@@ -56,6 +57,8 @@ export function stringifyQuery(query: Record<string, unknown> | undefined): stri
 }
 
 /** "/pages/x/Y" plus an encoded query: the way screens should build navigation targets. */
+/** The address of a route with a query; a known route path gives a typed route address. */
+export function buildUrl<R extends string>(route: R, query?: Record<string, unknown>): R extends KnownRoute | `/${KnownRoute}` ? RouteUrl : string
 export function buildUrl(route: string, query?: Record<string, unknown>): string {
   const q = stringifyQuery(query)
   return `/${normalizeRoute(route)}${q ? `?${q}` : ''}`

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { RouteUrl } from '@/platform/navigation/types'
 import {
   buildUrl, memoryPlatform, nav, onPageHide, onPageLoad, onPageShow, onPageUnload,
   PageStackView, usePageChannel, type RouteQuery,
@@ -116,7 +117,7 @@ describe('page stack', () => {
   ])('round-trips query values %s', (...values) => {
     memoryPlatform().nav.openRoot(INDEX)
     const query = Object.fromEntries(values.map((v, i) => [`k${i}`, v]))
-    nav.navigate(buildUrl(DETAIL, query))
+    nav.navigate(buildUrl(DETAIL, query) as RouteUrl)
     expect(nav.current()).toEqual({ route: DETAIL, query })
   })
 

@@ -4,7 +4,7 @@ import { installErrorLog } from '@/utils/errorLog'
 
 describe('the app error handler', () => {
   it('logs an error thrown in a button handler with "error" and the info text, not the instance, and the app goes on', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const count = ref(0)
     const Screen = defineComponent({
       setup() {

@@ -1,7 +1,7 @@
 // The lucky-spin wheel's arithmetic and decisions, kept apart from the overlay so they can be
 // tested directly. Angles are degrees, clockwise from the top; the server alone picks the prize.
-import type { SpinActivityReward } from '@/api/types/activity'
-import type { SpinAward, SpinAwardLogEntry, SpinRule } from '@/api/types/activity'
+import type { SpinActivityReward, SpinAward, SpinAwardLogEntry, SpinRule } from '@/api/types/activity'
+import { logger } from '@/platform/logger'
 
 /** Five whole turns: the extra spin of every run. */
 export const BASE_RUN_ANGLE = 1800
@@ -133,7 +133,7 @@ export function findSpinContent(promoList: unknown, id: unknown): SpinContent | 
     try {
       content = JSON.parse(content)
     } catch (err) {
-      console.warn('spin content is not JSON', err)
+      logger.warn('spin content is not JSON', err)
       return null
     }
   }

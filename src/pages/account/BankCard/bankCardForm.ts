@@ -1,6 +1,7 @@
 // The bank account form: which types it offers, which fields a type's rule asks for, the
 // checks of a save and the details it sends.
 import type { AppConfigRecord, WithdrawTypeConfig } from '@/api/types/app'
+import { logger } from '@/platform/logger'
 
 export type BankField = 'accountName' | 'accountNumber' | 'CNIC' | 'accountIfsc'
 
@@ -32,7 +33,7 @@ export function readRule(type: WithdrawTypeConfig | null | undefined): BankField
     try {
       names = JSON.parse(text)
     } catch (err) {
-      console.warn('bank form: the account rule is not valid JSON', err instanceof Error ? err.message : err)
+      logger.warn('bank form: the account rule is not valid JSON', err instanceof Error ? err.message : err)
       return []
     }
   }

@@ -3,6 +3,7 @@
 import type { WithdrawTypeConfig } from '@/api/types/app'
 import { networkByIndex } from '@/pages/wallet/usdtNetworks'
 import { isRecord } from '@/utils/guards'
+import { logger } from '@/platform/logger'
 
 export type { WithdrawTypeConfig } from '@/api/types/app'
 
@@ -40,10 +41,10 @@ export function readAccountDetail(value: unknown): WithdrawAccountDetail {
     if (isRecord(parsed)) return parsed
   } catch {
     // the parser's message may quote the text, and with it an account number
-    console.warn('withdraw account: details are not valid JSON')
+    logger.warn('withdraw account: details are not valid JSON')
     return {}
   }
-  console.warn('withdraw account: details have an unexpected shape')
+  logger.warn('withdraw account: details have an unexpected shape')
   return {}
 }
 

@@ -118,7 +118,7 @@ export function cssLength(v: PopoverLength): string {
     const s = v.trim()
     if (s.endsWith('%')) return s
     const n = Number(s.replace(/rpx$/, ''))
-    return Number.isFinite(n) ? `calc(${n} * 100vw / 750)` : '0px'
+    return Number.isFinite(n) ? `calc(${n} * var(--rpx))` : '0px'
   }
-  return Number.isFinite(v) ? `calc(${v} * 100vw / 750)` : '0px'
+  return Number.isFinite(v) ? `calc(${v} * var(--rpx))` : '0px'
 }

@@ -78,8 +78,8 @@ describe('ActivityNumberScroll', () => {
   it('glyphs are width units high and 0.7435 of that wide', () => {
     const w = mountWidget(env, ActivityNumberScroll, { props: { value: 1, width: 40 } })
     const style = (w.find('.number-scroll__glyph').element as HTMLElement).style
-    expect(style.height).toBe('calc(40 * 100vw / 750)')
-    expect(style.width).toBe('calc(29.74 * 100vw / 750)')
+    expect(style.height).toBe('calc(40 * var(--rpx))')
+    expect(style.width).toBe('calc(29.74 * var(--rpx))')
   })
 
   it('stops counting when it goes away', async () => {

@@ -16,7 +16,7 @@ describe('spacer and layout sizes', () => {
   })
 
   it('rpx is a fraction of the window width, 750 to the full width', () => {
-    expect(rpx(46)).toBe('calc(46 * 100vw / 750)')
+    expect(rpx(46)).toBe('calc(46 * var(--rpx))')
   })
 
   it('header metrics fall back to a 50 px bar with no strip when the store has nothing yet', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { goBackFromHeader } from '@/components/common/headerBack'
 import MobileSubHeader from '@/components/common/MobileSubHeader.vue'
+import Header from '@/components/common/Header.vue'
 import MobileSubLayout from '@/components/common/MobileSubLayout.vue'
 import CommonLayout from '@/components/common/CommonLayout.vue'
 import { useAppStore } from '@/store/app'
@@ -58,6 +59,28 @@ describe('back arrow rule', () => {
     await w.find('[data-test="header-back"]').trigger('click')
     expect(nav.stackRoutes()).toEqual(['pages/promo/Promo'])
     expect(below).not.toHaveBeenCalled()
+  })
+})
+
+describe('Header', () => {
+  it('shows its title under the status-bar strip, with the arrow at the palette size', () => {
+    useAppStore().isWebView = true // a 34 px strip
+    const w = mountWidget(env, Header, { props: { title: 'Nickname' } })
+    expect(w.find('[data-test="header-title"]').text()).toBe('Nickname')
+    expect((w.find('[data-test="plain-header"] > div').element as HTMLElement).style.height).toBe('34px')
+    expect((w.find('[data-test="header-back"] img').element as HTMLElement).style.width).toBe('calc(17 * var(--rpx))')
+  })
+
+  it.each([
+    ['pushed: back one', ['pages/promo/Promo', 'pages/mail/Mail'], ['pages/promo/Promo']],
+    ['alone: the Home tab', ['pages/mail/Mail'], [HOME]],
+  ])('the arrow follows the back rule (%s)', async (_name, stack, after) => {
+    const nav = env.platform.nav
+    nav.openRoot(stack[0])
+    for (const route of stack.slice(1)) nav.navigate('/' + route)
+    const w = mountWidget(env, Header, { props: { title: 'T' } })
+    await w.find('[data-test="header-back"]').trigger('click')
+    expect(nav.stackRoutes()).toEqual(after)
   })
 })
 

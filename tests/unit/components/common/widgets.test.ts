@@ -127,7 +127,7 @@ describe('SegmentControl', () => {
 
   it('draws the underline lineWidth units wide, or the full entry width for 0', async () => {
     const w = mountWidget(env, SegmentControl, { props: { listData: tabs.slice(0, 2), lineWidth: 40 } })
-    expect((w.find('.segment-control__line').element as HTMLElement).style.width).toBe('calc(40 * 100vw / 750)')
+    expect((w.find('.segment-control__line').element as HTMLElement).style.width).toBe('calc(40 * var(--rpx))')
     await w.setProps({ lineWidth: 0 })
     expect((w.find('.segment-control__line').element as HTMLElement).style.width).toBe('100%')
   })
@@ -173,9 +173,9 @@ describe('small pictures and spacers', () => {
   })
 
   it.each([
-    ['20', 'calc(20 * 100vw / 750)'],
+    ['20', 'calc(20 * var(--rpx))'],
     ['1px', '1px'],
-    [12, 'calc(12 * 100vw / 750)'],
+    [12, 'calc(12 * var(--rpx))'],
   ])('EmptyHold %j is %s high', (height, css) => {
     const w = mountWidget(env, EmptyHold, { props: { height } })
     expect((w.element as HTMLElement).style.height).toBe(css)

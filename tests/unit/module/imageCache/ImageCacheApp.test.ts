@@ -180,7 +180,7 @@ describe('a request', () => {
     expect(got).toEqual([])
     expect(cache.cacheMap[url]).toBeUndefined()
     expect(cache.activeDownloads).toBe(0)
-    expect(console.warn).toHaveBeenCalledWith('下载失败:', url, expect.anything())
+    expect(console.warn).toHaveBeenCalledWith('download failed:', url, expect.anything())
   })
 
   it('a failed save records nothing', async () => {
@@ -299,7 +299,7 @@ describe('persisting', () => {
     files.settle('http://img/a.png')
     await turn()
     expect(got).toEqual(['saved/1'])
-    expect(console.warn).toHaveBeenCalledWith('缓存写入失败:', expect.anything())
+    expect(console.warn).toHaveBeenCalledWith('could not write the cache record:', expect.anything())
   })
 
   it('persists saved paths, never display addresses', async () => {

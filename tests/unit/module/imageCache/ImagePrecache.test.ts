@@ -47,7 +47,7 @@ describe('precacheImages', () => {
     expect(reports.at(-1)).toEqual({
       total: 3, completed: 3, progress: 100, status: 'completed', error: ['http://img/bad.png', 'http://img/down.png'],
     })
-    expect(console.warn).toHaveBeenCalledWith('部分图片预缓存失败')
+    expect(console.warn).toHaveBeenCalledWith('some pictures could not be precached')
   })
 
   it('a download that never answers ends by time-out', async () => {
@@ -81,7 +81,7 @@ describe('precacheImages', () => {
     await run(['http://img/bad.png'], { silent: true })
     await run([], { silent: true })
     expect(console.log).not.toHaveBeenCalled()
-    expect(console.warn).not.toHaveBeenCalledWith('部分图片预缓存失败')
-    expect(console.warn).not.toHaveBeenCalledWith('precacheImages: 没有有效的图片 URL 需要缓存')
+    expect(console.warn).not.toHaveBeenCalledWith('some pictures could not be precached')
+    expect(console.warn).not.toHaveBeenCalledWith('precacheImages: no valid picture address to cache')
   })
 })

@@ -9,7 +9,7 @@ const DEPOSIT = '/pages/wallet/Deposit'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
   installNavigationInterceptor(nav)
   memoryPlatform().nav.openRoot('pages/home/Home')
 })
@@ -44,7 +44,7 @@ describe('Deposit guard', () => {
   })
 
   it('a refusal writes no "jump" line', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {})
     attempt('navigate', DEPOSIT)
     expect(log).not.toHaveBeenCalled()
   })
@@ -54,7 +54,7 @@ describe('Deposit guard', () => {
     ['Deposit history', '/pages/wallet/DepositHistory'],
     ['another screen', '/pages/vip/Vip'],
   ])('lets %s pass and logs it', (_n, url) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {})
     expect(attempt('navigate', url)).toBe(true)
     expect(useDepositStore().showDepositClosePopup).toBe(false)
     expect(log).toHaveBeenCalledWith('jump to the page:', url)

@@ -49,7 +49,7 @@ describe('openWebCustomerService', () => {
     useUserStore().serviceInfo = { mobile: [{ mobileName: 'Telegram', mobileNumber: ['https://t.me/x'] }] } as never
     expect(openWebCustomerService()).toBe(false)
     expect(platform.links.opened).toEqual([])
-    expect(console.error).toHaveBeenCalledWith('客服链接异常')
+    expect(console.error).toHaveBeenCalledWith('customer service link is not usable')
   })
 
   it('opens nothing before the support channels have loaded', () => {

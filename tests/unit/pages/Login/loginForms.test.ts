@@ -88,8 +88,8 @@ describe('phone numbers', () => {
 
 describe('layout units in palette values', () => {
   it.each([
-    ['45rpx', 'calc(45 * 100vw / 750)'],
-    ['3rpx solid rgba(195, 18, 18, 0.8)', 'calc(3 * 100vw / 750) solid rgba(195, 18, 18, 0.8)'],
+    ['45rpx', 'calc(45 * var(--rpx))'],
+    ['3rpx solid rgba(195, 18, 18, 0.8)', 'calc(3 * var(--rpx)) solid rgba(195, 18, 18, 0.8)'],
     ['#fff', '#fff'],
     [undefined, undefined],
   ])('%j → %j', async (value, css) => {

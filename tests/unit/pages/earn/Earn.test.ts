@@ -158,7 +158,7 @@ describe('share zones and the club tip', () => {
     expect(tip.exists()).toBe(true)
     expect(tip.text().replace(/\s+/g, ' ')).toBe('You and all your agents form your club. The higher the star lever of theclub, the higher the commission rate.')
     expect(tip.attributes('style')).toContain('left: 53%')
-    expect(tip.attributes('style')).toContain('top: calc(160 * 100vw / 750)')
+    expect(tip.attributes('style')).toContain('top: calc(160 * var(--rpx))')
     await tip.trigger('click')
     expect(wrapper.find('[data-test="popover"]').exists()).toBe(true)
     await wrapper.find('[data-test="star-area"]').trigger('click')

@@ -93,7 +93,7 @@ describe('the tip bubble placement', () => {
   })
 
   it.each([
-    [100, 'calc(100 * 100vw / 750)'], ['50%', '50%'], ['160', 'calc(160 * 100vw / 750)'], ['20rpx', 'calc(20 * 100vw / 750)'], ['x', '0px'],
+    [100, 'calc(100 * var(--rpx))'], ['50%', '50%'], ['160', 'calc(160 * var(--rpx))'], ['20rpx', 'calc(20 * var(--rpx))'], ['x', '0px'],
   ])('length %j is %s', (v, css) => {
     expect(cssLength(v)).toBe(css)
   })
