@@ -75,10 +75,13 @@ describe('the Earn shell', () => {
     }
   })
 
-  it('the second and third views stay empty while nothing fills them', async () => {
+  it('the Earn screen fills the second and third views with Invitation Rewards and Rules', async () => {
     const { wrapper } = await openEarn()
     await wrapper.find('[data-test="earn-tab"][data-value="2"]').trigger('click')
-    expect(wrapper.find('[data-test="earn-content"]').text()).toBe('')
+    expect(wrapper.find('[data-test="invite-reward"]').exists()).toBe(true)
+    await wrapper.find('[data-test="earn-tab"][data-value="3"]').trigger('click')
+    expect(wrapper.find('[data-test="rule-v2"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="invite-reward"]').exists()).toBe(false)
   })
 })
 

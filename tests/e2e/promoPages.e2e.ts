@@ -1,0 +1,74 @@
+// The promotion pages in the built app: the sign-up bonus, the JILI gift code, the daily
+// sign-in, the Telegram code exchange, the poster and the rule-list pages.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+
+const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
+const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
+const visibleMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text, visible: true })
+
+/** Signed in as the seeded player, from the Promo tab's banner of `jump`. */
+async function openFromPromo(page: Page, api: ServerControl, jump: string, route: string) {
+  await openApp(page, api, { storage: SIGNED_IN })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await activeScreen(page).locator('[data-test="tab-1"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
+  await activeScreen(page).locator(`[data-test="promo-banner"][data-jump="${jump}"]`).click()
+  const screen = activeScreen(page)
+  await expect(screen).toHaveAttribute('data-route', route)
+  return screen
+}
+
+test.describe('sign-up bonus', () => {
+  const progress = (finished: string[], registerTime = Date.now() - 23 * 3_600_000) =>
+    ok({ registerTime, finishStatus: JSON.stringify(finished) })
+
+  test('the award, the rollover and the four tasks; with three done the claim only says so', async ({ page, api }) => {
+    await api.override('/activity/registerActivityData', { envelope: progress(['1', '2', '3']) })
+    const screen = await openFromPromo(page, api, 'module:task', 'pages/promo/SignupBonus')
+    await expect(screen.locator('[data-test="signup-claim"]')).toHaveText('Cliam ₹ 100')
+    await expect(screen.locator('[data-test="signup-rollover"]')).toHaveText('Total Rollover: 300')
+    await expect(screen.locator('[data-test="signup-digit"]')).toHaveCount(3)
+    await expect(screen.locator('[data-test="signup-task"]')).toHaveCount(4)
+    await expect(screen.locator('[data-test="signup-task"][data-done]')).toHaveCount(3)
+    await expect(screen.locator('[data-test="signup-countdown"]')).toHaveText(/Event countdown: 00:59:\d\d/)
+    await expect(screen.locator('[data-test="signup-task"][data-task="3"] .signup__highlight')).toHaveText('30')
+
+    await screen.locator('[data-test="signup-claim"]').click()
+    await expect(toast(page, 'After completing all tasks, you can receive rewards')).toBeVisible()
+    expect(await api.calls('/activity/registerActivityReward')).toHaveLength(0)
+  })
+
+  test('with every task done one claim, the success toast, and back a second later', async ({ page, api }) => {
+    await api.override('/activity/registerActivityReward', { envelope: ok(100), delayMs: 300 })
+    const screen = await openFromPromo(page, api, 'module:task', 'pages/promo/SignupBonus')
+    await expect(screen.locator('[data-test="signup-task"][data-done]')).toHaveCount(4)
+    await screen.locator('[data-test="signup-claim"]').click()
+    await screen.locator('[data-test="signup-claim"]').click({ force: true }).catch(() => undefined)
+    await expect(toast(page, 'Reward received successfully')).toBeVisible()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
+    expect(await api.calls('/activity/registerActivityReward')).toHaveLength(1)
+  })
+
+  test('broken task states count as none and leave no mask; an open task leads to its screen', async ({ page, api }) => {
+    await api.override('/activity/registerActivityData', { envelope: ok({ registerTime: 0, finishStatus: '[1,' }) })
+    const screen = await openFromPromo(page, api, 'module:task', 'pages/promo/SignupBonus')
+    await expect(screen.locator('[data-test="signup-task"]')).toHaveCount(4)
+    await expect(screen.locator('[data-test="signup-task"][data-done]')).toHaveCount(0)
+    await expect(screen.locator('[data-test="signup-countdown"]')).toHaveText('Event countdown: 00:00:00')
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="signup-task"][data-task="4"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
+  })
+
+  test('the play task opens the game view by id and stores no launch address', async ({ page, api }) => {
+    await api.override('/activity/registerActivityData', { envelope: progress(['1']) })
+    const screen = await openFromPromo(page, api, 'module:task', 'pages/promo/SignupBonus')
+    await screen.locator('[data-test="signup-task"][data-task="3"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/webview/GameWeb')
+    await expect.poll(async () => (await api.calls('/labelGame/getGameUrlByGame')).length).toBe(1)
+    expect((await api.calls('/labelGame/getGameUrlByGame'))[0]!.body).toMatchObject({ gameId: '3001' })
+    expect(await page.evaluate(() => localStorage.getItem('GAME_URL_KEY'))).toBeNull()
+  })
+})
