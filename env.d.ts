@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string
   readonly VITE_APP_PACKAGE_NAME?: string
   readonly VITE_REQUEST_TIMEOUT?: string
+  readonly VITE_FAQ_URL?: string
+  readonly VITE_APP_DOWNLOAD_URL?: string
 }

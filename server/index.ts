@@ -39,7 +39,10 @@ export interface LoggedRequest {
   at: number
 }
 
-interface RouteModule { routes: RouteTable; reset?: () => void }
+/** A module's own test controls: "/__test/<name>" → handler of the control's body. */
+export type ControlTable = Record<string, (body: Record<string, unknown>) => unknown>
+
+interface RouteModule { routes: RouteTable; reset?: () => void; controls?: ControlTable }
 
 export interface RunningServer {
   port: number
@@ -53,7 +56,7 @@ async function loadRouteModules(): Promise<RouteModule[]> {
   const mods: RouteModule[] = []
   for (const f of files) {
     const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as Partial<RouteModule>
-    if (mod.routes) mods.push({ routes: mod.routes, reset: mod.reset })
+    if (mod.routes) mods.push({ routes: mod.routes, reset: mod.reset, controls: mod.controls })
   }
   return mods
 }
@@ -89,6 +92,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const modules = await loadRouteModules()
   const routes = new Map<string, Handler>()
   for (const m of modules) for (const [p, h] of Object.entries(m.routes)) routes.set(p, h)
+  const controls = new Map<string, ControlTable[string]>()
+  for (const m of modules) for (const [p, h] of Object.entries(m.controls ?? {})) controls.set(p, h)
   const prefixes = [...routes.keys()].filter((k) => k.endsWith('/*')).sort((a, b) => b.length - a.length)
   const prefixRouteOf = (pathname: string) => prefixes.find((k) => pathname.startsWith(k.slice(0, -1)))
 
@@ -136,6 +141,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         if (player && body.fields && typeof body.fields === 'object') Object.assign(player, body.fields)
         return send(200, JSON.stringify(player ?? null))
       }
+      const control = controls.get(pathname)
+      if (control) return send(200, JSON.stringify(control(body) ?? null))
       return send(404, '{"error":"unknown control"}')
     }
 

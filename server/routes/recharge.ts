@@ -3,7 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok, raw } from '../envelope'
 import { playerOf } from '../db'
-import type { ChargeInfoRecord, RechargeOrderRecord } from '../../src/api/types/recharge'
+import type { ChargeInfoRecord, PayPageAnswer } from '../../src/api/types/recharge'
 
 export interface RechargeOrder {
   id: number
@@ -109,7 +109,7 @@ export const routes: RouteTable = {
     }
     nextOrder++
     rechargeOrders.push(order)
-    return ok<RechargeOrderRecord>({ url: `${ctx.origin}/local/pay?orderNo=${order.orderNo}`, orderNo: order.orderNo })
+    return ok<PayPageAnswer>({ url: `${ctx.origin}/local/pay?orderNo=${order.orderNo}`, orderNo: order.orderNo })
   },
 
   '/local/pay': (ctx) => {

@@ -1,7 +1,9 @@
 // The player's profile, phone, withdraw accounts and withdrawal password.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
-import type { FbInfoRecord, QuestionIndexRecord, UserProfileRecord } from './types/account'
+import type {
+  BalanceRecordRow, BalanceTypeRecord, CustomerIndexRecord, FbInfoRecord, GameRecordRow, UserProfileRecord,
+} from './types/account'
 
 export const accountPaths = {
   getProfileUrl: '/user/profile',
@@ -44,4 +46,35 @@ export const setWithdrawalPasswordUrl = (data: {
 export const getFbInfo = () => httpClient.get<FbInfoRecord>({ url: accountApi.getFbInfo, data: {} })
 /** The self-service question tree, from the root when no id is given. */
 export const questionIndex = (questionId: string | number = '') =>
-  httpClient.post<QuestionIndexRecord>({ url: accountApi.questionIndex, data: { questionId, languageType: 'EN' } })
+  httpClient.post<CustomerIndexRecord>({ url: accountApi.questionIndex, data: { questionId, languageType: 'EN' } })
+
+/** A thumb up on an answer. */
+export const questionSuccess = (questionId: string | number) =>
+  httpClient.post<unknown>({ url: accountApi.questionSuccess, data: { questionId } })
+/** A thumb down on an answer. */
+export const questionFail = (questionId: string | number) =>
+  httpClient.post<unknown>({ url: accountApi.questionFail, data: { questionId } })
+
+/** The nickname: { nikeName }. */
+export const editNickNameUrl = (data: { nikeName: string }) => httpClient.post<unknown>({ url: accountApi.editNickNameUrl, data })
+/** One profile field by its name, e.g. { email } or { birthday: "YYYYMMDD" }. */
+export const editProfileUrl = (data: Record<string, string>) => httpClient.post<unknown>({ url: accountApi.editProfileUrl, data })
+
+export type FeedbackBody = {
+  type: number
+  userId: unknown
+  email: string
+  mobile: string
+  content: string
+  appPackageName: string
+}
+export const updateFeedbackUrl = (data: FeedbackBody) =>
+  httpClient.post<unknown>({ url: accountApi.updateFeedbackUrl, data })
+
+/** `data` is a list of GameRecordRow; `status` null is every status. */
+export const getGameListUrl = (data: { dayRange: number; status: number | null; page: number; pageSize: number }) =>
+  httpClient.post<GameRecordRow[]>({ url: accountApi.getGameListUrl, data })
+export const getBalanceTypeUrl = () => httpClient.post<BalanceTypeRecord>({ url: accountApi.getBalanceTypeUrl, data: {} })
+/** `data` is a list of BalanceRecordRow. */
+export const getBalanceListUrl = (data: { balanceType: string; page: number; pageSize: number }) =>
+  httpClient.post<BalanceRecordRow[]>({ url: accountApi.getBalanceListUrl, data })

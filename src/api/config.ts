@@ -9,7 +9,7 @@ export const appSettings = {
   /** sent as `appId` with every request; also names the start-image folder */
   appId: '101',
   appDescription: '',
-  appDownloadUrl: settings.apiBaseUrl + '/download/tuvelo.apk',
+  appDownloadUrl: settings.appDownloadUrl,
   /** the red theme's image folder; the number callers pass is ignored */
   appImagePrefix: (_index?: number): string => redFolder,
   canvasImage: redFolder,

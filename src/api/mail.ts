@@ -12,10 +12,11 @@ export const mailPaths = {
 
 export const mailApi = endpointTable(mailPaths)
 
-type MailId = { mailId: number | string }
+/** Each given { mailId } (the id as the inbox handed it over). */
+export type MailIdBody = { mailId: string | number }
 
 export const mailList = () => httpClient.post<MailItem[]>({ url: mailApi.mailList })
-export const mailDel = (data: MailId) => httpClient.post<null>({ url: mailApi.mailDel, data })
-export const mailRead = (data: MailId) => httpClient.post<null>({ url: mailApi.mailRead, data })
+export const mailDel = (data: MailIdBody) => httpClient.post<null>({ url: mailApi.mailDel, data })
+export const mailRead = (data: MailIdBody) => httpClient.post<null>({ url: mailApi.mailRead, data })
 /** Claims a mail's attachment; `data` is the amount credited. */
-export const mailReceive = (data: MailId) => httpClient.post<number>({ url: mailApi.mailReceive, data })
+export const mailReceive = (data: MailIdBody) => httpClient.post<number | string>({ url: mailApi.mailReceive, data })

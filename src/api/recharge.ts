@@ -1,7 +1,7 @@
 // Deposits: the configuration and the orders.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
-import type { ChargeInfoRecord, RechargeOrderRecord } from './types/recharge'
+import type { ChargeInfoRecord, DepositOrderRecord, DepositRecordQuery, PayPageAnswer, TransferOrderRequest } from './types/recharge'
 
 export const rechargePaths = {
   getChargeInfo: '/recharge/getChargeInfo',
@@ -27,7 +27,15 @@ export interface RechargeOrderBody {
 
 export const getChargeInfo = () => httpClient.post<ChargeInfoRecord>({ url: rechargeApi.getChargeInfo })
 export const getPayChannel = () => httpClient.post<unknown>({ url: rechargeApi.getPayChannel })
-export const createRechargeOrder = (data: RechargeOrderBody) => httpClient.post<RechargeOrderRecord>({ url: rechargeApi.createRechargeOrder, data })
-/** Posts the body unchanged; `data` holds `url` for orders that open a pay page. */
-export const createTransferOrder = (data: Record<string, unknown> = {}) =>
-  httpClient.post<RechargeOrderRecord>({ url: rechargeApi.createTransferOrder, data })
+export const createRechargeOrder = (data: RechargeOrderBody) => httpClient.post<PayPageAnswer>({ url: rechargeApi.createRechargeOrder, data })
+/** Transfer, crypto and manual-transfer orders; the body goes as given, its fields in order. */
+export const createTransferOrder = (data: TransferOrderRequest) =>
+  httpClient.post<PayPageAnswer>({ url: rechargeApi.createTransferOrder, data })
+
+/** The player's deposit orders of the last `dayRange` days (0 today). */
+export const getRecordList = (data: DepositRecordQuery) =>
+  httpClient.post<DepositOrderRecord[]>({ url: rechargeApi.getRecordList, data })
+
+/** One deposit order by its `id`. */
+export const getOrderDetail = (id: number | string) =>
+  httpClient.post<DepositOrderRecord>({ url: rechargeApi.orderDetail, data: { id } })

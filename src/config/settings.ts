@@ -7,8 +7,13 @@ function sameOriginDefault(devDefault: string): string {
   return typeof location !== 'undefined' ? location.origin : devDefault
 }
 
-const apiBaseUrl = env.VITE_API_BASE_URL || sameOriginDefault('http://127.0.0.1:3000')
-const imageBaseUrl = env.VITE_IMAGE_BASE_URL || apiBaseUrl
+/** A base address without its trailing "/", so paths join with exactly one. */
+export function normalizeBaseUrl(value: string): string {
+  return value.trim().replace(/\/+$/, '')
+}
+
+const apiBaseUrl = normalizeBaseUrl(env.VITE_API_BASE_URL || sameOriginDefault('http://127.0.0.1:3000'))
+const imageBaseUrl = normalizeBaseUrl(env.VITE_IMAGE_BASE_URL || apiBaseUrl)
 
 export const settings = {
   /** the game API server */
@@ -23,7 +28,11 @@ export const settings = {
   googleUserInfoUrl: env.VITE_GOOGLE_USERINFO_URL || apiBaseUrl + '/google/userinfo',
   exchangeSiteUrl: env.VITE_EXCHANGE_SITE_URL || apiBaseUrl + '/local/exchange',
   /** the product's web site (the deposit guide's tutorial video lives there) */
-  siteUrl: env.VITE_SITE_URL || apiBaseUrl,
+  siteUrl: normalizeBaseUrl(env.VITE_SITE_URL || apiBaseUrl),
+  /** the support chat the app opens until the server names its own */
+  faqUrl: env.VITE_FAQ_URL || apiBaseUrl + '/local/livechat',
+  /** where the installed app's package is downloaded from */
+  appDownloadUrl: env.VITE_APP_DOWNLOAD_URL || apiBaseUrl + '/download/tuvelo.apk',
   appPackageName: env.VITE_APP_PACKAGE_NAME || 'com.tuvelo.app',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT) || 60000,
 }

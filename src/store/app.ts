@@ -31,7 +31,7 @@ export const APP_STORE_KEYS = {
 } as const
 
 /** The live-chat page the web customer service opens until the support links arrive. */
-export const DEFAULT_FAQ_URL = settings.apiBaseUrl + '/local/livechat'
+export const DEFAULT_FAQ_URL = settings.faqUrl
 
 export interface HeaderMetrics {
   statusBarHeight: number

@@ -72,3 +72,78 @@ test.describe('sign-up bonus', () => {
     expect(await page.evaluate(() => localStorage.getItem('GAME_URL_KEY'))).toBeNull()
   })
 })
+
+test.describe('JILI gift code', () => {
+  test('"Get Gift Code" turns into the code with Copy; a game tile opens the game view once', async ({ page, api }) => {
+    const screen = await openFromPromo(page, api, 'module:jilipromo', 'pages/promo/Jili')
+    await expect(screen.locator('[data-test="jili-recharge"]')).toHaveText('100')
+    await expect(screen.locator('[data-test="jili-game"]')).toHaveCount(3)
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="jili-get"]').click()
+    await expect(screen.locator('[data-test="jili-code"]')).toHaveText('JILI0001GC')
+    await expect(screen.locator('[data-test="jili-copy"]')).toHaveText('Copy')
+    await expect(screen.locator('[data-test="jili-get"]')).toHaveCount(0)
+    const claims = (await api.calls('/activity/giftCode')).filter((c) => (c.body as { claimCode?: number }).claimCode === 1)
+    expect(claims).toHaveLength(1)
+
+    const before = (await api.calls('/labelGame/getGameUrlByGame')).length
+    await screen.locator('[data-test="jili-game"]').first().click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/webview/GameWeb')
+    await expect.poll(async () => (await api.calls('/labelGame/getGameUrlByGame')).length).toBe(before + 1)
+    expect((await api.calls('/labelGame/getGameUrlByGame')).at(-1)!.body).toMatchObject({ gameId: '1001' })
+    expect(await page.evaluate(() => localStorage.getItem('GAME_URL_KEY'))).toBeNull()
+  })
+
+  test('an empty code keeps the button for another try', async ({ page, api }) => {
+    await api.override('/activity/giftCode', { envelope: ok({ canGet: 0, giftCode: '' }) })
+    const screen = await openFromPromo(page, api, 'module:jilipromo', 'pages/promo/Jili')
+    await screen.locator('[data-test="jili-get"]').click()
+    await expect.poll(async () => (await api.calls('/activity/giftCode')).filter((c) => (c.body as { claimCode?: number }).claimCode === 1).length).toBe(1)
+    await expect(visibleMask(page)).toHaveCount(0)
+    await expect(screen.locator('[data-test="jili-get"]')).toBeVisible()
+  })
+})
+
+test.describe('daily sign-in', () => {
+  test('today\'s figures, a day\'s claim with its popup, and "Claim All"', async ({ page, api }) => {
+    const screen = await openFromPromo(page, api, 'module:signin', 'pages/promo/Signin/Signin')
+    await expect(screen.locator('[data-test="signin-day"]')).toHaveCount(7)
+    await expect(screen.locator('[data-test="signin-deposit"]')).toHaveText('Required deposit 200/200')
+    await expect(screen.locator('[data-test="signin-bets"]')).toHaveText('Required bets 1200/1000')
+    await expect(screen.locator('[data-test="rule-title"]')).toHaveText('Event rules')
+
+    await screen.locator('[data-test="signin-day"]').first().locator('[data-test="signin-claim"]').click()
+    await expect(page.locator('[data-test="signin-popup-amount"]')).toHaveText('10')
+    expect((await api.calls('/signin/recvReward'))[0]!.body).toMatchObject({ signinId: 1 })
+    await page.locator('[data-test="signin-popup-close"]').click()
+    await expect(page.locator('[data-test="signin-popup"]')).toHaveCount(0)
+    await expect(screen.locator('[data-test="signin-day"]').first().locator('[data-test="signin-claimed"]')).toBeVisible()
+
+    await screen.locator('[data-test="signin-claim-all"]').click()
+    await expect(toast(page, 'Receive successfully')).toBeVisible()
+    expect((await api.calls('/signin/recvReward'))[1]!.body).toMatchObject({ signinId: 0 })
+    await expect(screen.locator('[data-test="signin-claimed"]')).toHaveCount(2)
+  })
+
+  test('a double tap on "Claim All" while the claim is out sends one request', async ({ page, api }) => {
+    await api.override('/signin/recvReward', { envelope: ok(30), delayMs: 800 })
+    const screen = await openFromPromo(page, api, 'module:signin', 'pages/promo/Signin/Signin')
+    await expect(screen.locator('[data-test="signin-day"]')).toHaveCount(7)
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="signin-claim-all"]').click()
+    await screen.locator('[data-test="signin-claim-all"]').click()
+    await screen.locator('[data-test="signin-claim"]').first().click()
+    await expect(toast(page, 'Receive successfully')).toBeVisible()
+    expect(await api.calls('/signin/recvReward')).toHaveLength(1)
+  })
+
+  test('a broken config shows no days and lifts the mask', async ({ page, api }) => {
+    await api.override('/signin/getSigninInfo', {
+      envelope: ok({ config: '{items:', signinData: [1], signinIdToday: 0, betAmountToday: 5, rechargeAmountToday: 7 }),
+    })
+    const screen = await openFromPromo(page, api, 'module:signin', 'pages/promo/Signin/Signin')
+    await expect(screen.locator('[data-test="signin-deposit"]')).toHaveText('Required deposit 7/0')
+    await expect(screen.locator('[data-test="signin-day"]')).toHaveCount(0)
+    await expect(visibleMask(page)).toHaveCount(0)
+  })
+})

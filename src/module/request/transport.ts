@@ -28,8 +28,10 @@ function decodeBody(text: string, ok: boolean): unknown {
   try {
     return JSON.parse(text) as unknown
   } catch {
-    // a success answer must be JSON; an error page may be anything
-    if (ok) throw new Error('answer is not valid JSON')
+    // A success answer that is plain text (a bare address, a word) is the data itself; one that
+    // starts as a JSON object or list but does not parse was cut or broken on the way, and its
+    // outcome is unknown. An error page may be anything.
+    if (ok && /^\s*[[{]/.test(text)) throw new Error('answer is not valid JSON')
     return text
   }
 }

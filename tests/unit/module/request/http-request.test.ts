@@ -99,6 +99,14 @@ describe('failures on the way', () => {
     expect(res).toEqual({ code: 999, data: null, message })
   })
 
+  it.each([
+    ['a bare address', 'https://game.test/x'],
+    ['a word', 'ok'],
+  ])('a 200 answer that is plain text (%s) is the data with code 200', async (_name, text) => {
+    installFakeFetch(() => ({ text }))
+    expect(await httpClient.post({ url: 'http://api.test/x' })).toEqual({ code: 200, data: text })
+  })
+
   it('a broken body on an error status keeps the status', async () => {
     installFakeFetch(() => ({ status: 502, statusText: 'Bad Gateway', text: '<html>' }))
     expect(await httpClient.post({ url: 'http://api.test/x' })).toEqual({ code: 502, data: null, message: 'Bad Gateway' })
