@@ -2,9 +2,12 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
-  BetRankDataRecord, GiftCodeRecord, PromoEntry, RechargeActRecord, RedepositStatus, RollMessages, SpinActivityReward,
-  SpinAwardLogEntry, TypeDetailRecord,
+  GiftCodeRecord, PromoEntry, RechargeActRecord, RedepositStatus, RollMessages, SpinActivityReward, SpinAwardLogEntry,
 } from './types/activity'
+import type {
+  ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
+  InviteTeamSummary,
+} from './types/activityRanks'
 import type { RegisterActivityRecord, SigninInfoRecord, UnionCodeBonus } from './types/promoPages'
 
 export const activityPaths = {
@@ -77,14 +80,14 @@ export const getPromoListUrl = () => httpClient.post<PromoEntry[]>({ url: activi
 /** Redeems a promo code; `data` is the amount credited. */
 export const exchangeUrl = (data: { code: string }) => httpClient.post<number>({ url: activityApi.exchangeUrl, data })
 /** 0 the running boards, -1 the last finished ones. */
-export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) => httpClient.post<BetRankDataRecord>({ url: activityApi.getBetRankDataUrl, data })
+export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) => httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
 /** The day's number to claim one day, 0 to claim every claimable day; only the code is read. */
 export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 /** `claimCode` 1 claims the day's code, 0 only asks. */
 export const canGiftCode = (data: { claimCode: 0 | 1 }) => httpClient.post<GiftCodeRecord>({ url: activityApi.canGiftCode, data })
 /** Posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
-  httpClient.post<TypeDetailRecord>({ url: activityAddress.typeDetail(data.type ?? '') })
+  httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
 export const checkRechargeAct = () => httpClient.post<RechargeActRecord>({ url: activityApi.checkRechargeAct })
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 
@@ -102,6 +105,28 @@ export const claimSpinAward = (data: { activityId: ActivityId }) => httpClient.p
 export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
 /** The re-deposit wheels' rolling messages. */
 export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
+
+// ---- invitational ranks
+
+/** The running invitation ranking, one page. */
+export const inviteRechageRankData = (data: { page: number; pageSize: number }) =>
+  httpClient.post<InviteRankData>({ url: activityApi.inviteRechageRankData, data })
+/** The last finished invitation ranking, one page. */
+export const inviteRechageRankHistroyData = (data: { page: number; pageSize: number }) =>
+  httpClient.post<InviteRankHistoryData>({ url: activityApi.inviteRechageRankHistroyData, data })
+/** The player's head awards; `status` -1 lists them all. */
+export const inviteRechageRankHeadAwardList = (data: { status: number }) =>
+  httpClient.post<InviteHeadAward[]>({ url: activityApi.inviteRechageRankHeadAwardList, data })
+/** The invited users; each flag is 1 or 0. */
+export const inviteRechageRankBelowList = (data: {
+  page: number; pageSize: number; inviteTimeSrot: 0 | 1; rechargeTotalSort: 0 | 1; hideInvalid: 0 | 1
+}) => httpClient.post<InviteTeamMembers>({ url: activityApi.inviteRechageRankBelowList, data })
+/** The summary of the player's invitations. */
+export const inviteRechageRankBelowData = () =>
+  httpClient.post<InviteTeamSummary>({ url: activityApi.inviteRechageRankBelowData, data: {} })
+/** Claims one head award. */
+export const inviteRechageRankHeadAwardReceive = (data: { id: number | string }) =>
+  httpClient.post<unknown>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
 
 /** The sign-up bonus: the player's registration time and finished tasks. */
 export const registerActivityData = () =>

@@ -2,12 +2,18 @@
 // it to Cache Storage (memory when the browser has none), where it outlives the page.
 export interface DownloadOptions {
   onProgress?: (percent: number) => void
+  /** the whole download's limit (60000 ms when neither limit is given) */
   timeoutMs?: number
+  /**
+   * the longest wait for the answer or its next chunk; restarts on every chunk and sets no total
+   * limit, so a large file on a slow line finishes while a stalled one fails
+   */
+  idleTimeoutMs?: number
 }
 
 export interface DownloadResult {
   statusCode: number
-  /** empty unless the answer was 2xx */
+  /** empty unless the answer was 200 */
   tempFilePath: string
 }
 
@@ -90,10 +96,19 @@ export class BrowserFiles implements FilesApi {
 
   async download(url: string, options: DownloadOptions = {}): Promise<DownloadResult> {
     const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_TIMEOUT_MS)
+    const idle = options.idleTimeoutMs
+    const limit = idle ?? options.timeoutMs ?? DEFAULT_TIMEOUT_MS
+    let timer = setTimeout(() => controller.abort(), limit)
+    const stillAlive = () => {
+      if (idle === undefined) return
+      clearTimeout(timer)
+      timer = setTimeout(() => controller.abort(), idle)
+    }
     try {
       const res = await fetch(url, { signal: controller.signal })
-      if (!res.ok) {
+      stillAlive()
+      // only a 200 answer is a file; any other status keeps nothing
+      if (res.status !== 200) {
         void res.body?.cancel().catch(() => {})
         return { statusCode: res.status, tempFilePath: '' }
       }
@@ -114,6 +129,7 @@ export class BrowserFiles implements FilesApi {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
+          stillAlive()
           chunks.push(value as BlobPart)
           received += value.byteLength
           if (total) report(Math.min(100, Math.floor((received / total) * 100)))
@@ -195,7 +211,7 @@ export class MemoryFiles implements FilesApi {
     const r = this.responses.get(url) ?? { status: 200, body: `file:${url}` }
     if (r.fail) throw new Error(`download failed: ${url}`)
     const status = r.status ?? 200
-    if (status < 200 || status > 299) return { statusCode: status, tempFilePath: '' }
+    if (status !== 200) return { statusCode: status, tempFilePath: '' }
     options.onProgress?.(50)
     options.onProgress?.(100)
     const path = `tmp/${++this.seq}`

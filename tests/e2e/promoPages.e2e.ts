@@ -147,3 +147,77 @@ test.describe('daily sign-in', () => {
     await expect(visibleMask(page)).toHaveCount(0)
   })
 })
+
+test.describe('Telegram code exchange', () => {
+  const openTg = (page: Page, api: ServerControl) => openFromPromo(page, api, 'module:telegram', 'pages/promo/TgExchange')
+  const codeCalls = async (api: ServerControl) => (await api.log()).filter((r) => r.path.startsWith('/unioncode/check'))
+
+  test('an empty or dots-only code is refused before sending; "A/B" goes as one path segment and pays out', async ({ page, api }) => {
+    const screen = await openTg(page, api)
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await expect(toast(page, 'Please enter the code')).toBeVisible()
+    await screen.locator('[data-test="tg-code"]').fill('..')
+    await screen.locator('[data-test="tg-confirm"]').click()
+    expect(await codeCalls(api)).toHaveLength(0)
+
+    await screen.locator('[data-test="tg-code"]').fill('A/B')
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await expect(page.locator('[data-test="prize-amount"]')).toHaveText('₹ 77')
+    expect((await codeCalls(api)).map((r) => r.path)).toEqual(['/unioncode/check/A%2FB'])
+    await page.locator('[data-test="prize-ok"]').click()
+    await expect(screen.locator('[data-test="tg-code"]')).toHaveValue('A/B')
+  })
+
+  test('a refusal that carries data shows no prize, only the reason', async ({ page, api }) => {
+    await api.override('/unioncode/check/*', { envelope: { state: '500', resultData: 50, msg: 'This code has expired' } })
+    const screen = await openTg(page, api)
+    await screen.locator('[data-test="tg-code"]').fill('TG50')
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await expect(toast(page, 'This code has expired')).toHaveCount(1)
+    await expect(page.locator('[data-test="congratulation"]').filter({ visible: true })).toHaveCount(0)
+  })
+
+  test('too small a deposit opens the popup in place of a toast, and "Deposit Now" opens Deposit', async ({ page, api }) => {
+    const screen = await openTg(page, api)
+    await screen.locator('[data-test="tg-code"]').fill('TGVIP')
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await expect(page.locator('[data-test="error-msg-text"]')).toHaveText('Your deposit amount is insufficient, please deposit first.')
+    await expect(page.locator('.van-toast').filter({ hasText: 'insufficient', visible: true })).toHaveCount(0)
+    await page.locator('[data-test="error-msg-deposit"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Deposit')
+  })
+
+  test('a double "Confirm" sends one request', async ({ page, api }) => {
+    await api.override('/unioncode/check/*', { envelope: ok(50), delayMs: 800 })
+    const screen = await openTg(page, api)
+    await screen.locator('[data-test="tg-code"]').fill('TG50')
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await expect(page.locator('[data-test="prize-amount"]')).toHaveText('₹ 50')
+    expect(await codeCalls(api)).toHaveLength(1)
+  })
+
+  test('a player without a phone gets the phone-binding popup and nothing is sent', async ({ page, api }) => {
+    await api.patchPlayer('100001', { mobile: '' })
+    const screen = await openTg(page, api)
+    await screen.locator('[data-test="tg-code"]').fill('TG50')
+    await screen.locator('[data-test="tg-confirm"]').click()
+    await expect(page.locator('[data-test="bind-phone"]').filter({ visible: true })).toBeVisible()
+    expect(await codeCalls(api)).toHaveLength(0)
+  })
+})
+
+test('the poster opens the exchange site from its tap areas and goes back from its back area', async ({ page, api }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] }
+    w.__opened = []
+    window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
+  })
+  const screen = await openFromPromo(page, api, 'module:wallet', 'pages/activity/Poster')
+  const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+  await screen.locator('[data-test="poster-site"]').click()
+  await screen.locator('[data-test="poster-site-top"]').click()
+  await expect.poll(opened).toEqual([`${api.origin}/local/exchange`, `${api.origin}/local/exchange`])
+  await screen.locator('[data-test="poster-back"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
+})

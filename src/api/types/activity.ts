@@ -114,17 +114,6 @@ export interface RedepositStatus {
   lottery?: { rechargeAmount?: number; lottery?: string }
 }
 
-/** "/activity/getByType/<type>": for type 5 `content` is the leaderboard's JSON text. */
-export interface TypeDetailRecord {
-  content?: string
-}
-
-/** "/activity/betRankData" */
-export interface BetRankDataRecord {
-  ranks?: unknown
-  myAwardRec?: unknown
-}
-
 /** One segment of the lucky-spin wheel (the content's `spin_award`). */
 export interface SpinAward {
   amount?: number | string

@@ -3,6 +3,7 @@
 // drift apart. Files here hold types only (no imports from the app), so the server can load them.
 export type * from './account'
 export type * from './activity'
+export type * from './activityRanks'
 export type * from './agent'
 export type * from './app'
 export type * from './auth'
