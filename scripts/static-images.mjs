@@ -76,3 +76,18 @@ write('common/btn_huang.png', pill(300, 88, [245, 194, 76, 255]))
 write('common/btn_signup.png', pill(300, 88, [233, 76, 60, 255]))
 write('home/image_gonggaopmd.png', disc(48, [255, 160, 60, 255]))
 console.log('pictures written to', out)
+
+// the invite lottery's wheel disk (eight segments), its two coin pictures and the invite button
+const wheelDisk = (size) => png(size, size, (x, y) => {
+  const r = size / 2
+  const dx = x - r, dy = y - r
+  const d = Math.hypot(dx, dy)
+  if (d > r) return CLEAR
+  if (d > r - 6) return [255, 205, 64, 255]
+  const segment = Math.floor(((Math.atan2(dy, dx) + 2 * Math.PI) % (2 * Math.PI)) / (Math.PI / 4) + 0.5) % 8
+  return segment % 2 ? [196, 32, 40, 255] : [150, 18, 30, 255]
+})
+write('activity/image_zp.png', wheelDisk(360))
+write('common/image_jinbi.png', disc(72, [255, 196, 40, 255]))
+write('common/image_zhibi.png', png(84, 54, (x, y) => (x < 3 || y < 3 || x > 80 || y > 50 ? [20, 110, 50, 255] : [70, 170, 90, 255])))
+write('activity/btn_invite.png', pill(420, 96, [245, 170, 40, 255]))

@@ -2,7 +2,8 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
-  GiftCodeRecord, PromoEntry, RechargeActRecord, RedepositStatus, RollMessages, SpinActivityReward, SpinAwardLogEntry,
+  GiftCodeRecord, InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
+  PromoEntry, RechargeActRecord, RedepositSpinRecord, RedepositStatus, RollMessages, SpinActivityReward, SpinAwardLogEntry,
 } from './types/activity'
 import type {
   ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
@@ -66,12 +67,12 @@ export const spinApi = endpointTable(spinPaths)
 /** The addresses built from a key and a value, appended directly. */
 export const activityAddress = {
   lotteryRecord: (activityId: string | number, page: number, size: number) =>
-    `${activityApi.getLotteryRecord}${activityId}?page=${page}&size=${size}`,
+    `${activityApi.getLotteryRecord}${encodeURIComponent(String(activityId))}?page=${page}&size=${size}`,
   joinRecord: (page: number, size: number) => `${activityApi.getJoinRecord}?page=${page}&size=${size}`,
   exchange2Tg: (code: string) => `${activityApi.exchange2Tg}/${encodeURIComponent(code)}`,
   typeDetail: (type: string | number) => `${activityApi.getTypeDetail}${type}`,
   bonusAmount: (id: string | number) => `${activityApi.getBonusAmount}${id}`,
-  repositLottery: (level: string | number) => `${activityApi.getRepositLottery}${level}`,
+  repositLottery: (level: string | number) => `${activityApi.getRepositLottery}${encodeURIComponent(String(level))}`,
 }
 
 type ActivityId = number | string
@@ -106,6 +107,28 @@ export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi
 /** The re-deposit wheels' rolling messages. */
 export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activityApi.getLotteryMsg, data: {} })
 
+// ---------------------------------------------------------------- invite lottery
+
+/** The running cycle; code 200 without data when the player has none. */
+export const getJoinAct = () => httpClient.post<InviteLotteryCycle>({ url: activityApi.getJoinAct, data: {} })
+export const checkTask = () => httpClient.post<InviteTaskStatus>({ url: activityApi.checkTask, data: {} })
+/** One draw on the wheel. */
+export const getSpinResult = () => httpClient.post<InviteSpinResult>({ url: activityApi.getSpinResult, data: {} })
+/** Cashes the cycle out. */
+export const getPrize = () => httpClient.post<unknown>({ url: activityApi.getPrize, data: {} })
+/** Opens a gift box, which starts a cycle; `data` is the box's amount. */
+export const getActivity = () => httpClient.post<number>({ url: activityApi.getActivity, data: {} })
+export const getLotteryRecord = (activityId: string | number, page: number, size: number) =>
+  httpClient.post<InviteLotteryRecordPage>({ url: activityAddress.lotteryRecord(activityId, page, size), data: {} })
+export const getJoinRecord = (page: number, size: number) =>
+  httpClient.post<InviteJoinRecordPage>({ url: activityAddress.joinRecord(page, size), data: {} })
+
+// ---------------------------------------------------------------- re-deposit wheels
+
+/** One draw on a tier's wheel; `data` is the prize index. */
+export const getRepositLottery = (level: string | number) =>
+  httpClient.post<number>({ url: activityAddress.repositLottery(level), data: {} })
+export const getSpinRecord = () => httpClient.post<RedepositSpinRecord>({ url: activityApi.getSpinRecord, data: {} })
 // ---- invitational ranks
 
 /** The running invitation ranking, one page. */

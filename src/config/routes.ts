@@ -7,13 +7,16 @@ import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, appConfig, routeEntry, type RouteEntry
 type ScreenModule = { default: Component }
 
 // Screens only: a screen's own parts (components/ folders) load with their screen. One route
-// lives inside a components folder and is named on its own.
-const lazyScreens = import.meta.glob<ScreenModule>([
-  '../pages/**/*.vue',
-  '!../pages/index/index.vue',
-  '!../pages/**/components/**',
-  '../pages/account/components/EditProfile/EditProfile.vue',
-])
+// lives inside a components folder and is named on its own: a negative pattern drops its
+// matches from the whole list, so that route needs a glob of its own.
+const lazyScreens = {
+  ...import.meta.glob<ScreenModule>([
+    '../pages/**/*.vue',
+    '!../pages/index/index.vue',
+    '!../pages/**/components/**',
+  ]),
+  ...import.meta.glob<ScreenModule>('../pages/account/components/EditProfile/EditProfile.vue'),
+}
 
 export interface ScreenRoute extends RouteEntry {
   /** "/" + path */

@@ -221,3 +221,37 @@ test('the poster opens the exchange site from its tap areas and goes back from i
   await screen.locator('[data-test="poster-back"]').click()
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
 })
+
+test.describe('rule-list pages', () => {
+  test('first deposit: the store\'s rows under the table head, then the rules with no bare placeholder', async ({ page, api }) => {
+    const screen = await openFromPromo(page, api, 'module:firstdeposit', 'pages/promo/FirstDeposit/FirstDeposit')
+    await expect(screen.locator('[data-test="header-title"]')).toHaveText('First deposit')
+    const rows = screen.locator('[data-test="first-deposit-row"]')
+    await expect(rows).toHaveCount(4)
+    await expect(rows.first()).toHaveText('≥10050')
+    await expect(screen.locator('[data-test="rule-title"]')).toHaveText(['Activity Conditions', 'Reward distribution', 'Activity Terms'])
+    await expect(screen.locator('[data-test="rules"]')).not.toContainText('{0}')
+  })
+
+  test('rebate: seven cards, the first with the claim label, none stamped as claimed', async ({ page, api }) => {
+    const screen = await openFromPromo(page, api, 'module:depositrebate', 'pages/promo/RebatePromo/RebatePromo')
+    await expect(screen.locator('[data-test="rebate-card"]')).toHaveCount(7)
+    await expect(screen.locator('[data-test="rebate-claim-label"]')).toHaveCount(1)
+    await expect(screen.locator('[data-test="rebate-minimum"]')).toHaveCount(6)
+    await expect(screen.locator('[data-test="rebate-minimum"]').first()).toHaveText('Minimum deposit:3000')
+    await expect(screen.locator('img[src*="Claimed"]')).toHaveCount(0)
+    await expect(screen.locator('[data-test="rule-title"]')).toHaveText(['How to participate:', 'Terms and conditions:'])
+  })
+
+  test('cashback record: a period tap moves the underline and the list stays empty', async ({ page, api }) => {
+    // keep the launch from switching to Home while the page is looked at
+    await api.override('/fbclick/getFbInfo', { delayMs: 15_000 })
+    await openApp(page, api, { storage: SIGNED_IN, route: 'pages/promo/CashbackRecord/CashbackRecord' })
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/promo/CashbackRecord/CashbackRecord', { timeout: 20_000 })
+    await screen.locator('[data-test="cashback-period"]', { hasText: '7 Days' }).click()
+    await expect(screen.locator('[data-test="cashback-period"][data-active]')).toHaveText('7 Days')
+    await expect(screen.locator('[data-test="no-data"]')).toHaveText('No data available')
+    await expect(screen.locator('[data-test="cashback-summary"]')).toContainText('Total :0')
+  })
+})

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { isVNode, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appConfig, ENTRY_ROUTE, ROUTES, routeEntry, TAB_ROUTES } from '@/config/appConfig'
-import { placeholderScreen, resolveScreen, routes } from '@/config/routes'
+import { hasScreen, placeholderScreen, resolveScreen, routes } from '@/config/routes'
 import { GLOBAL_COMPONENTS } from '@/components/registerGlobals'
 
 describe('route table', () => {
@@ -43,6 +43,13 @@ describe('route table', () => {
     const entry = resolveScreen(ENTRY_ROUTE)
     expect(entry).not.toBeInstanceOf(Promise)
     expect(resolveScreen('pages/test/test')).toBeInstanceOf(Promise)
+  })
+
+  it('finds the one screen that lives inside a components folder', () => {
+    expect(hasScreen('pages/account/components/EditProfile/EditProfile')).toBe(true)
+    expect(resolveScreen('pages/account/components/EditProfile/EditProfile')).toBeInstanceOf(Promise)
+    // the parts of a screen are no screens
+    expect(hasScreen('pages/mail/components/MailDetailPopup')).toBe(false)
   })
 
   it('shows a route without a screen file as its title', async () => {

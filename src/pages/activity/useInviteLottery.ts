@@ -1,0 +1,226 @@
+// The invite lottery screen's state and steps: the cycle and its countdowns, the task check,
+// the draw, the cash out and the records. The popups and the wheel are the screen's; it hands
+// their openers in as `views`.
+import { computed, ref, shallowRef } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
+import { feedback, nav } from '@/platform'
+import { logger } from '@/platform/logger'
+import { useRequest } from '@/composables/useRequest'
+import { checkTask, getActivity, getJoinAct, getLotteryRecord, getPrize, getSpinResult } from '@/api/activity'
+import { agentV2Home } from '@/api/agent'
+import { translate } from '@/catalogue'
+import { usePromoStore } from '@/store/promo'
+import { useUserStore } from '@/store/user'
+import type { InviteLotteryCycle, InviteTaskStatus } from '@/api/types/activity'
+import { asText, isRecord } from '@/utils/guards'
+import {
+  COUNTDOWN_MS, cycleTimeLeft, emptyCycle, emptyRecordPage, emptyTaskStatus, freeSpinText, giftAmountOf, inviteLinkOf,
+  lotteryPrizes, readCycle, readRecordPage, readSpinResult, readTaskStatus, RECORD_PAGE_SIZE,
+} from './activity'
+
+export interface LotteryViews {
+  openGiftBox(): void
+  openBindPhone(): void
+  openSchedule(status: InviteTaskStatus): void
+  openCashOut(): void
+  /** starts the wheel on segment `index`; false when it cannot spin */
+  startSpin(index: number): boolean
+}
+
+export function useInviteLottery(views: LotteryViews) {
+  const promo = usePromoStore()
+  const user = useUserStore()
+
+  const cycle = ref<InviteLotteryCycle>(emptyCycle())
+  const held = ref(false)
+  const task = ref<InviteTaskStatus>(emptyTaskStatus())
+  const tasked = ref(false)
+  const spinsLeft = ref(0)
+  const targetIndex = ref(-1)
+  const drawnAmount = ref(0)
+  const cashOutAmount = ref(0)
+  const timeLeft = ref('')
+  const freeText = ref('00:00:00')
+  const page = ref(1)
+  const records = shallowRef(emptyRecordPage())
+  const invite = ref({ inviteCode: '', inviteLink: '' })
+  const prizes = computed(() => lotteryPrizes(promo.promoList))
+
+  const cycleRequest = useRequest()
+  const taskRequest = useRequest()
+  const drawRequest = useRequest()
+  const prizeRequest = useRequest()
+  const recordRequest = useRequest()
+  const giftRequest = useRequest()
+  const inviteRequest = useRequest()
+  // from the draw request to the end of the spin
+  let drawing = false
+  let cashing = false
+
+  const cycleTimer = useIntervalFn(refreshTimeLeft, COUNTDOWN_MS, { immediate: false })
+  let freeFrom = 0
+  let freeStartedAt = 0
+  const freeTimer = useIntervalFn(tickFree, COUNTDOWN_MS, { immediate: false })
+
+  function refreshTimeLeft() {
+    const left = cycleTimeLeft(cycle.value.endTime, Date.now())
+    timeLeft.value = left.text
+    if (left.done) cycleTimer.pause()
+  }
+
+  function startFree(ms: number) {
+    freeTimer.pause()
+    freeFrom = ms
+    freeStartedAt = Date.now()
+    freeTimer.resume()
+  }
+
+  function tickFree() {
+    const left = freeFrom - (Date.now() - freeStartedAt)
+    freeText.value = freeSpinText(left)
+    if (left > 0) return
+    // run out: the next cycle load may schedule a new one
+    freeTimer.pause()
+    void loadCycle()
+  }
+
+  async function taskCheck(): Promise<InviteTaskStatus | null> {
+    const r = await taskRequest.run(checkTask)
+    if (!r.ok) return null
+    const status = readTaskStatus(r.data)
+    task.value = status
+    tasked.value = true
+    if (status.nextFreeTime !== undefined && status.nextFreeTime > 0) startFree(status.nextFreeTime)
+    return status
+  }
+
+  async function loadCycle() {
+    try {
+      const r = await cycleRequest.run(getJoinAct)
+      if (!r.ok) {
+        if (r.result?.code === 999) nav.switchTab('/pages/home/Home')
+        return
+      }
+      const next = readCycle(r.data)
+      if (!next) {
+        held.value = false
+        views.openGiftBox()
+        return
+      }
+      cycle.value = next
+      held.value = true
+      spinsLeft.value = next.leftCount
+      refreshTimeLeft()
+      cycleTimer.pause()
+      if (timeLeft.value && timeLeft.value !== '0:0:0') cycleTimer.resume()
+      await taskCheck()
+    } catch (err) {
+      logger.error('lottery cycle failed:', err instanceof Error ? err.message : String(err))
+    }
+  }
+
+  async function loadRecords() {
+    const id = cycle.value.id
+    if (!held.value || id === '') return
+    const r = await recordRequest.run(() => getLotteryRecord(id, page.value, RECORD_PAGE_SIZE))
+    if (r.ok) records.value = readRecordPage(r.data)
+  }
+
+  async function loadInvite() {
+    const r = await inviteRequest.run(agentV2Home)
+    if (!r.ok) return
+    const d = isRecord(r.data) ? r.data : {}
+    invite.value = { inviteCode: asText(d.inviteCode), inviteLink: asText(d.inviteLink) }
+  }
+
+  async function show() {
+    void promo.getPromoList().catch(() => [])
+    await loadCycle()
+    void loadInvite()
+    await loadRecords()
+  }
+
+  function turnPage(delta: number) {
+    page.value = Math.max(1, page.value + delta)
+    void loadRecords()
+  }
+
+  async function openGift(): Promise<number | null> {
+    const r = await giftRequest.run(getActivity)
+    return r.ok ? giftAmountOf(r.data) : null
+  }
+
+  async function cashOut() {
+    if (cashing) return
+    cashing = true
+    try {
+      const status = await taskCheck()
+      if (!status) return
+      if (status.status !== 2) {
+        views.openSchedule(status)
+        return
+      }
+      const r = await prizeRequest.run(getPrize, { mask: 'Loading' })
+      if (!r.ok) return
+      cashOutAmount.value = status.curAmount
+      views.openCashOut()
+    } catch (err) {
+      logger.error('cash out failed:', err instanceof Error ? err.message : String(err))
+    } finally {
+      cashing = false
+    }
+  }
+
+  async function spinGate() {
+    if (drawing) return
+    if (!asText(user.userInfo?.mobile)) {
+      views.openBindPhone()
+      return
+    }
+    if (held.value && cycle.value.curAmount >= cycle.value.prizeAmount) {
+      await cashOut()
+      return
+    }
+    if (cycle.value.leftCount <= 0) {
+      feedback.toast({ title: translate('promo.activity.noChance'), icon: 'none' })
+      return
+    }
+    drawing = true
+    let spun = false
+    try {
+      const r = await drawRequest.run(getSpinResult)
+      const result = r.ok ? readSpinResult(r.data, prizes.value.length) : null
+      if (result) {
+        targetIndex.value = result.prizeIndex
+        drawnAmount.value = result.prizeAmount
+        spun = views.startSpin(result.prizeIndex)
+      }
+    } catch (err) {
+      logger.error('lottery draw failed:', err instanceof Error ? err.message : String(err))
+    } finally {
+      if (!spun) {
+        drawing = false
+        void loadCycle()
+      }
+    }
+  }
+
+  async function spinEnd() {
+    drawing = false
+    await loadCycle()
+    await loadRecords()
+  }
+
+  /** The cycle, then its records (after a phone was bound or a prize popup closed). */
+  async function reload() {
+    await loadCycle()
+    await loadRecords()
+  }
+
+  const inviteLink = computed(() => inviteLinkOf(invite.value.inviteLink, invite.value.inviteCode))
+
+  return {
+    cycle, held, task, tasked, spinsLeft, targetIndex, drawnAmount, cashOutAmount, timeLeft, freeText, records, invite, prizes,
+    inviteLink, show, loadCycle, loadRecords, turnPage, openGift, cashOut, spinGate, spinEnd, reload,
+  }
+}

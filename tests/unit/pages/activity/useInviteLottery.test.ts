@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { useInviteLottery, type LotteryViews } from '@/pages/activity/useInviteLottery'
+import { useUserStore } from '@/store/user'
+import { usePromoStore } from '@/store/promo'
+import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../../components/harness'
+
+let env: WidgetEnv
+beforeEach(() => {
+  env = freshWidgetEnv()
+  vi.useFakeTimers()
+  const user = useUserStore()
+  user.sign = 'sign-1'
+  user.uid = '100001'
+  user.userInfo = { id: 100001, mobile: '919876543210' } as never
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+async function settle() {
+  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
+}
+
+const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
+const JOIN = '/activity/invite/getJoinAct'
+const TASK = '/activity/invite/checkTask'
+const DRAW = '/activity/invite/lottery'
+const cycle = { id: 7, leftCount: 2, curAmount: 150, prizeAmount: 200, endTime: Date.now() + 3_600_000 }
+
+function host(views: Partial<LotteryViews> = {}) {
+  let api!: ReturnType<typeof useInviteLottery>
+  const all: LotteryViews = {
+    openGiftBox: vi.fn(), openBindPhone: vi.fn(), openSchedule: vi.fn(), openCashOut: vi.fn(), startSpin: vi.fn(() => true), ...views,
+  }
+  const Host = defineComponent({ setup() { api = useInviteLottery(all); return () => h('div') } })
+  const wrapper = mountWidget(env, Host)
+  return { wrapper, api: () => api, views: all }
+}
+
+describe('the next free spin', () => {
+  it('a task check answering 0 schedules nothing, so the cycle is not reloaded every second', async () => {
+    const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1, nextFreeTime: 0 }) })
+    const { api } = host()
+    await api().loadCycle()
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(1)
+    expect(api().freeText.value).toBe('00:00:00')
+  })
+
+  it('a positive time counts down and reloads the cycle once when it runs out', async () => {
+    let next = 2500
+    const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: () => ok({ status: 1, nextFreeTime: next }) })
+    const { api } = host()
+    await api().loadCycle()
+    next = -1
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api().freeText.value).toBe('00:00:01')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(2)
+    expect(api().freeText.value).toBe('00:00:00')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(2)
+  })
+
+  it('every countdown stops with the screen', async () => {
+    const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1, nextFreeTime: 1500 }) })
+    const { api, wrapper } = host()
+    await api().loadCycle()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(1)
+  })
+})
+
+describe('the draw', () => {
+  function withPrizes() {
+    usePromoStore().promoList = [{ id: 1, type: 12, content: { amounts: [1, 2, 5, 10, 20, 50, 100, 200] } }]
+  }
+
+  it.each([
+    ['an index inside the wheel', ok({ prizeIndex: 3, prizeAmount: 10 }), 3],
+    ['an index past the wheel', ok({ prizeIndex: 8, prizeAmount: 10 }), null],
+    ['no index', ok({ prizeAmount: 10 }), null],
+    ['a refusal', { state: '500', resultData: null, msg: 'busy' }, null],
+    ['a broken answer', ok('x'), null],
+  ])('%s', async (_name, answer, spunTo) => {
+    const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1 }), [DRAW]: answer })
+    withPrizes()
+    const { api, views } = host()
+    await api().loadCycle()
+    await api().spinGate()
+    await settle()
+    if (spunTo === null) {
+      expect(views.startSpin).not.toHaveBeenCalled()
+      // the gate is open again and the cycle was asked anew
+      expect(calls.filter((c) => c.path === JOIN)).toHaveLength(2)
+      await api().spinGate()
+      expect(calls.filter((c) => c.path === DRAW)).toHaveLength(2)
+    } else {
+      expect(views.startSpin).toHaveBeenCalledWith(spunTo)
+      await api().spinGate()
+      expect(calls.filter((c) => c.path === DRAW)).toHaveLength(1)
+      await api().spinEnd()
+      await api().spinGate()
+      expect(calls.filter((c) => c.path === DRAW)).toHaveLength(2)
+    }
+  })
+
+  it('without a bound phone the binding popup opens instead of a draw', async () => {
+    const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1 }) })
+    withPrizes()
+    useUserStore().userInfo = { id: 100001, mobile: '' } as never
+    const { api, views } = host()
+    await api().loadCycle()
+    await api().spinGate()
+    expect(views.openBindPhone).toHaveBeenCalledOnce()
+    expect(calls.filter((c) => c.path === DRAW)).toHaveLength(0)
+  })
+})
