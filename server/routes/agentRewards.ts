@@ -47,7 +47,8 @@ function rewardsOf(date: string): StoredReward[] {
       createTime: `${date} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:${pad((i * 7) % 60)}`,
       status: i % 4,
       amount: Math.round(((i * 37) % 200 + 5.5) * 100) / 100,
-      sourceUserId: SUBORDINATES[i % SUBORDINATES.length]!,
+      // not in step with the type or the tier, so every filter pair has rows
+      sourceUserId: SUBORDINATES[Math.floor(i / 4) % SUBORDINATES.length]!,
       type: REWARD_TYPES[i % REWARD_TYPES.length]!,
       level: (i % 3) + 1,
     })

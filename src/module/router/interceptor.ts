@@ -1,6 +1,6 @@
 // The one navigation guard: while deposits are closed in India, the Deposit screen is not opened
 // and the deposit-closed popup shows on the current screen instead.
-import type { NavApi, NavOp } from '@/platform'
+import { describeForLog, type NavApi, type NavOp } from '@/platform'
 import { useAppStore } from '@/store/app'
 import { useDepositStore } from '@/store/deposit'
 import { logger } from '@/platform/logger'
@@ -10,7 +10,7 @@ export const PROTECTED_ROUTES = ['/pages/wallet/Deposit'] as const
 
 export function depositGuard(_op: NavOp, url: string): boolean {
   if (!(PROTECTED_ROUTES as readonly string[]).includes(url)) {
-    logger.info('jump to the page:', url)
+    logger.info('jump to the page:', describeForLog(url))
     return true
   }
   const app = useAppStore()
@@ -20,11 +20,14 @@ export function depositGuard(_op: NavOp, url: string): boolean {
     deposit.showDepositClosePopup = true
     return false
   }
-  logger.info('jump to the page:', url)
+  logger.info('jump to the page:', describeForLog(url))
   return true
 }
 
-/** Installs the guard for navigate, redirect, relaunch and switch tab (back is never guarded). */
+/**
+ * Installs the guard for navigate, redirect, relaunch and switch tab (back is never guarded).
+ * A guard that fails refuses: Deposit never opens because the check itself broke.
+ */
 export function installNavigationInterceptor(navApi: Pick<NavApi, 'addInterceptor'>): () => void {
-  return navApi.addInterceptor(depositGuard)
+  return navApi.addInterceptor(depositGuard, { failClosed: true })
 }

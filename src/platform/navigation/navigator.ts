@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue'
 import type { EventChannel } from './eventChannel'
 import { PageInstance } from './page'
 import type { NavApi, NavConfig, NavInterceptor, NavOp } from './types'
-import { parseUrl, type ParsedUrl, type RouteQuery } from './url'
+import { describeForLog, parseUrl, type ParsedUrl, type RouteQuery } from './url'
 import { logger } from '../logger'
 
 export interface NavHost {
@@ -21,7 +21,7 @@ export class PageNavigator implements NavApi {
   /** every live instance (the stack plus kept-alive tabs), in creation order */
   readonly alive = shallowReactive<PageInstance[]>([])
   private tabInstances = new Map<string, PageInstance>()
-  private interceptors: NavInterceptor[] = []
+  private interceptors: Array<{ fn: NavInterceptor; failClosed: boolean }> = []
   private listeners = new Set<LifecycleListener>()
   private routes: Map<string, string> | null = null
   private tabs = new Set<string>()
@@ -97,17 +97,18 @@ export class PageNavigator implements NavApi {
     const parsed = parseUrl(url)
     // interceptors always see the address with its leading "/"
     const shown = `/${parsed.route}${parsed.search ? `?${parsed.search}` : ''}`
-    for (const fn of [...this.interceptors]) {
-      let pass = true
+    for (const { fn, failClosed } of [...this.interceptors]) {
+      let pass: boolean
       try {
         pass = fn(op, shown) !== false
       } catch (err) {
         logger.error('navigation interceptor failed', err)
+        pass = !failClosed
       }
       if (!pass) return null
     }
     if (!parsed.route || !this.isKnownRoute(parsed.route)) {
-      logger.warn(`${op}: no screen is registered for "${url}"`)
+      logger.warn(`${op}: no screen is registered for "${describeForLog(url)}"`)
       return null
     }
     return parsed
@@ -209,10 +210,11 @@ export class PageNavigator implements NavApi {
     return page ? { route: page.route, query: { ...page.query } } : null
   }
 
-  addInterceptor(fn: NavInterceptor): () => void {
-    this.interceptors.push(fn)
+  addInterceptor(fn: NavInterceptor, options: { failClosed?: boolean } = {}): () => void {
+    const entry = { fn, failClosed: options.failClosed === true }
+    this.interceptors.push(entry)
     return () => {
-      const i = this.interceptors.indexOf(fn)
+      const i = this.interceptors.indexOf(entry)
       if (i >= 0) this.interceptors.splice(i, 1)
     }
   }

@@ -28,7 +28,11 @@ export interface NavApi {
   back(delta?: number): boolean
   depth(): number
   current(): { route: string; query: RouteQuery } | null
-  addInterceptor(fn: NavInterceptor): () => void
+  /**
+   * An interceptor that throws is logged and let pass, unless it is `failClosed` (a guard that
+   * must hold: then a throw refuses the call).
+   */
+  addInterceptor(fn: NavInterceptor, options?: { failClosed?: boolean }): () => void
   setTitle(text: string): void
   hideTabBar(): void
 }

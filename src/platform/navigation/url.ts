@@ -63,3 +63,13 @@ export function buildUrl(route: string, query?: Record<string, unknown>): string
   const q = stringifyQuery(query)
   return `/${normalizeRoute(route)}${q ? `?${q}` : ''}`
 }
+
+/**
+ * An address as it may be logged: the route path and the names of its query fields, never
+ * their values (a query can carry a pay page's address or a player's data).
+ */
+export function describeForLog(url: string): string {
+  const parsed = parseUrl(url)
+  const keys = Object.keys(parsed.query)
+  return `/${parsed.route}${keys.length ? ` (query: ${keys.join(', ')})` : ''}`
+}

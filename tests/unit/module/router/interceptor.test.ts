@@ -50,14 +50,30 @@ describe('Deposit guard', () => {
   })
 
   it.each([
-    ['Deposit with a query', '/pages/wallet/Deposit?from=home'],
-    ['Deposit history', '/pages/wallet/DepositHistory'],
-    ['another screen', '/pages/vip/Vip'],
-  ])('lets %s pass and logs it', (_n, url) => {
+    ['Deposit with a query', '/pages/wallet/Deposit?from=home', '/pages/wallet/Deposit (query: from)'],
+    ['Deposit history', '/pages/wallet/DepositHistory', '/pages/wallet/DepositHistory'],
+    ['another screen', '/pages/vip/Vip', '/pages/vip/Vip'],
+  ])('lets %s pass and logs its path and query names', (_n, url, line) => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => {})
     expect(attempt('navigate', url)).toBe(true)
     expect(useDepositStore().showDepositClosePopup).toBe(false)
-    expect(log).toHaveBeenCalledWith('jump to the page:', url)
+    expect(log).toHaveBeenCalledWith('jump to the page:', line)
+  })
+
+  it('the log line of a pay page holds no part of its address', () => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {})
+    attempt('navigate', '/pages/webview/serviceWeb?url=https%3A%2F%2Fpay.test%2Fx')
+    const logged = log.mock.calls.map((c) => c.join(' ')).join('\n')
+    expect(logged).toContain('/pages/webview/serviceWeb (query: url)')
+    expect(logged).not.toMatch(/pay\.test|https/)
+  })
+
+  it('a guard that throws refuses the navigation; another interceptor that throws lets it pass', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    Object.defineProperty(useAppStore(), 'phoneNumberPrefix', { get() { throw new Error('broken') } })
+    expect(attempt('navigate', DEPOSIT)).toBe(false)
+    expect(nav.current()?.route).toBe('pages/home/Home')
   })
 
   it('the address without a leading "/" is guarded all the same', () => {
