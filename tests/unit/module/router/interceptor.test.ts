@@ -70,7 +70,7 @@ describe('Deposit guard', () => {
 
   it('a guard that throws refuses the navigation; another interceptor that throws lets it pass', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    useDepositStore().chargeInfo = { rechargeOpen: true } as never
     Object.defineProperty(useAppStore(), 'phoneNumberPrefix', { get() { throw new Error('broken') } })
     expect(attempt('navigate', DEPOSIT)).toBe(false)
     expect(nav.current()?.route).toBe('pages/home/Home')
