@@ -69,3 +69,12 @@ test('with no VIP information at all one empty card shows and the screen stays u
   await expect(screen.locator('[data-test="vip-exclusive"]')).toHaveText('Exclusive for VlP>6')
   await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
 })
+
+test('without a bound phone the strip\'s Withdraw opens the phone binding here too', async ({ page, api }) => {
+  await api.patchPlayer('100001', { mobile: '' })
+  const screen = await openVip(page, api)
+  await expect(screen.locator('[data-test="vip-slide"]')).toHaveCount(11)
+  await screen.locator('[data-test="user-withdraw"]').click()
+  await expect(page.locator('[data-test="bind-phone"]').filter({ visible: true })).toBeVisible()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/vip/Vip')
+})
