@@ -29,7 +29,7 @@ export interface PosterInput {
   linkBase: string
 }
 
-export function usePoster(canvasRef: () => HTMLCanvasElement | null) {
+export function usePoster(canvasRef: () => HTMLCanvasElement | null, load: (src: string) => Promise<CanvasImageSource | null> = loadPicture) {
   let making = false
 
   async function save(input: PosterInput): Promise<void> {
@@ -40,7 +40,7 @@ export function usePoster(canvasRef: () => HTMLCanvasElement | null) {
     let saved = false
     let failed = false
     try {
-      const [banner, qr, avatar] = await Promise.all([loadPicture(input.banner), loadPicture(input.qr), loadPicture(posterAvatarUrl())])
+      const [banner, qr, avatar] = await Promise.all([load(input.banner), load(input.qr), load(posterAvatarUrl())])
       const ctx = el.getContext('2d')
       if (!ctx) throw new Error('no 2d context')
       const content: PosterContent = { banner, qr, avatar, userId: input.userId, inviteCode: input.inviteCode, linkBase: input.linkBase }
