@@ -75,6 +75,9 @@ for (const name of ['icon_szmm_phone', 'icon_szmm_safe', 'icon_szmm_lock', 'icon
 write('common/btn_huang.png', pill(300, 88, [245, 194, 76, 255]))
 write('common/btn_signup.png', pill(300, 88, [233, 76, 60, 255]))
 write('home/image_gonggaopmd.png', disc(48, [255, 160, 60, 255]))
+// the first-deposit popup's coins: gold for the deposit, a brighter gold for the reward
+write('home/icon_coins01.png', disc(48, [240, 180, 40, 255]))
+write('home/icon_coins02.png', disc(48, [255, 222, 0, 255]))
 console.log('pictures written to', out)
 
 // the invite lottery's wheel disk (eight segments), its two coin pictures and the invite button

@@ -1,11 +1,12 @@
 // Promotions: the live promotion list (one entry per module), gift codes, promo codes, the
-// continuous-deposit check and the lucky spin.
+// lucky spin. The continuous-deposit activity lives with the other Home offers (homePopups.ts).
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
 import type {
-  GiftCodeRecord, PromoEntry, RechargeActRecord, SpinActivityReward, SpinAwardLogEntry,
+  GiftCodeRecord, PromoEntry, SpinActivityReward, SpinAwardLogEntry,
 } from '../../src/api/types/activity'
+import { listsPromo, offerPromoSeeds } from './homePopups'
 
 const DAY = 86_400_000
 const IST_OFFSET = 5.5 * 3_600_000
@@ -120,7 +121,9 @@ function promoSeeds(origin: string): PromoSeed[] {
 }
 
 function promoList(origin: string, now: number): PromoEntry[] {
-  return promoSeeds(origin).map((p) => ({
+  // the promotions that open a Home popup are listed only while a test seeds them
+  const seeds: PromoSeed[] = [...promoSeeds(origin), ...offerPromoSeeds()].filter((p) => listsPromo(p.jumpUrl))
+  return seeds.map((p) => ({
     id: p.id,
     name: p.name,
     type: p.type,
@@ -197,31 +200,6 @@ export const routes: RouteTable = {
     mine.usedPromoCodes.add(code)
     player.totalAssets = round2(player.totalAssets + amount)
     return ok(amount)
-  },
-
-  '/activity/recharge/checkAct': (ctx) => {
-    const player = signedIn(ctx)
-    if (!player) return notSignedIn()
-    const tiers = [
-      { rechargeAmount: 500, betCount: 3, give: [{ name: 'Day 2', giveAmount: 50 }, { name: 'Day 3', giveAmount: 100 }] },
-      { rechargeAmount: 2000, betCount: 5, give: [{ name: 'Day 2', giveAmount: 200 }, { name: 'Day 3', giveAmount: 400 }] },
-      { rechargeAmount: 10000, betCount: 8, give: [{ name: 'Day 2', giveAmount: 1200 }, { name: 'Day 3', giveAmount: 2500 }] },
-    ]
-    if (player.totalRecharge <= 0) {
-      return ok<RechargeActRecord>({ state: 1, activity: { content: JSON.stringify(tiers) }, detailList: [], recharge: null })
-    }
-    // a player who has deposited has joined: day one is the deposit itself
-    const now = Date.now()
-    const condition = JSON.stringify({ typeVal: [{ name: 'Slots' }, { name: 'Live Casino' }] })
-    return ok<RechargeActRecord>({
-      state: 2,
-      activity: { content: JSON.stringify(tiers) },
-      recharge: { rechargeAmount: 500, createTime: istText(now - DAY) },
-      detailList: [
-        { id: 2, condition, giveAmount: 50, giveDate: istText(now), status: 1, curBets: 1500, maxBets: 1500 },
-        { id: 3, condition, giveAmount: 100, giveDate: istText(now + DAY), status: 0, curBets: 0, maxBets: 1500 },
-      ],
-    })
   },
 
   '/activity/getSpinActivityData': (ctx) => {

@@ -7,6 +7,7 @@ import type { FbInfoRecord, UserProfileRecord } from '../../src/api/types/accoun
 import type { AgentHomeRecord, AgentInviteInfo } from '../../src/api/types/agent'
 import type { ServiceInfoRecord } from '../../src/api/types/home'
 import type { UserInfoRecord, VipInfoRecord, VipLevelConfig as VipLevel } from '../../src/api/types/user'
+import { reportedFirstRecharge } from './homePopups'
 
 const notSignedIn = () => fail('Please login first', '401')
 
@@ -84,7 +85,7 @@ export const routes: RouteTable = {
     if (!isPlayer(p)) return p
     return ok<UserInfoRecord>({
       id: Number(p.uid), mobile: p.mobile, nikeName: p.nikeName, totalAssets: p.totalAssets,
-      totalRecharge: p.totalRecharge, firstRecharge: p.firstRecharge, pwdStatus: p.pwdStatus, regChannel: p.regChannel,
+      totalRecharge: p.totalRecharge, firstRecharge: reportedFirstRecharge(p), pwdStatus: p.pwdStatus, regChannel: p.regChannel,
     })
   },
 

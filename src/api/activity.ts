@@ -3,7 +3,8 @@ import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
   GiftCodeRecord, InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
-  PromoEntry, RechargeActRecord, RedepositSpinRecord, RedepositStatus, RollMessages, SpinActivityReward, SpinAwardLogEntry,
+  PromoEntry, RechargeActOrder, RechargeActStatus, RedepositSpinRecord, RedepositStatus, RollMessages, SpinActivityReward,
+  SpinAwardLogEntry,
 } from './types/activity'
 import type {
   ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
@@ -89,7 +90,13 @@ export const canGiftCode = (data: { claimCode: 0 | 1 }) => httpClient.post<GiftC
 /** Posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
   httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
-export const checkRechargeAct = () => httpClient.post<RechargeActRecord>({ url: activityApi.checkRechargeAct })
+export const checkRechargeAct = () => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct })
+/** The first deposit of a continuous-deposit tier; `data` holds the pay page's `url`. */
+export const createRecharge = (data: { amount: number; payMethod: string }) =>
+  httpClient.post<RechargeActOrder>({ url: activityApi.createRecharge, data })
+/** Collects one bonus day; the answer carries nothing the app reads. */
+export const getBonusAmount = (id: string | number) =>
+  httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))) })
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 
 // The lucky spin.

@@ -1,7 +1,7 @@
 // The Home tab: rolling messages, banners, support channels and the bankruptcy offer.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
-import type { HomeBanner, RollMsgRecord, ServiceInfoRecord } from './types/home'
+import type { BankruptRechargeOrder, BankruptStatus, HomeBanner, RollMsgRecord, ServiceInfoRecord } from './types/home'
 
 export const homePaths = {
   rollMsg: '/home/rollMsg',
@@ -17,3 +17,8 @@ export const rollMsg = () => httpClient.post<RollMsgRecord>({ url: homeApi.rollM
 export const bannerList = () => httpClient.post<HomeBanner[]>({ url: homeApi.bannerList })
 /** The support channels. */
 export const getService = () => httpClient.post<ServiceInfoRecord>({ url: homeApi.getService })
+/** The bankruptcy rescue offer; `data` is a BankruptStatus. */
+export const checkUserBankrupt = () => httpClient.post<BankruptStatus>({ url: homeApi.checkUserBankrupt, data: {} })
+/** The order of one rescue offer; `data` holds `isSuccess` and the pay page's `url`. */
+export const createBankruptRecharge = (data: { amount: number; payMethod: string }) =>
+  httpClient.post<BankruptRechargeOrder>({ url: homeApi.createBankruptRecharge, data })

@@ -1,5 +1,5 @@
 // The live promotions and the module states derived from them in one pass.
-import type { PromoContent, PromoEntry, RechargeActRecord, RechargeBonusDetail, SpinActivityReward } from '@/api/types/activity'
+import type { DepositBonusDayRecord, PromoContent, PromoEntry, RechargeActStatus, SpinActivityReward } from '@/api/types/activity'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 
@@ -16,7 +16,7 @@ export interface FirstDepositRow {
 }
 
 /** A day of the continuous-deposit offer as the popups show it. */
-export interface DepositBonusDay extends RechargeBonusDetail {
+export interface DepositBonusDay extends Partial<DepositBonusDayRecord> {
   /** the names of the games whose bets count */
   conditions: string
   /** today's day */
@@ -267,7 +267,7 @@ export function buildDepositDays(data: unknown, now: number): DepositBonusDay[] 
   const days: DepositBonusDay[] = data.detailList
     .filter(isRecord)
     .map((d) => ({ ...d, conditions: conditionsText(d.condition), show: false }) as DepositBonusDay)
-  const recharge = (isRecord(data.recharge) ? data.recharge : {}) as NonNullable<RechargeActRecord['recharge']>
+  const recharge = (isRecord(data.recharge) ? data.recharge : {}) as Partial<NonNullable<RechargeActStatus["recharge"]>>
   days.unshift({
     id: 1,
     giveAmount: recharge.rechargeAmount,

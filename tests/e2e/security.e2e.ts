@@ -405,7 +405,6 @@ test.describe('secrets stay out of logs and addresses', () => {
     await expect(register.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
     await regFields.nth(1).fill('123456')
     await regFields.nth(2).fill(REGISTER_PASSWORD)
-    await register.locator('[data-test="terms-tick"]').click()
     await register.locator('[data-test="register-submit"]').click()
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
     await expect.poll(() => storedSign(page)).not.toBe('')

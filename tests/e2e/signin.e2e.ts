@@ -162,13 +162,16 @@ test.describe('Register', () => {
     await expect(screen.locator('[data-test="send-code"]')).toHaveText(/^\d+s$/)
     await screen.getByPlaceholder('6-digit OTP').fill('123456')
     await screen.getByPlaceholder('Password').fill('secret99')
-    // the box starts unticked: nothing goes out until the player ticks it
+    // the box starts ticked; with it off the button does nothing at all
+    const tick = screen.locator('[data-test="terms-tick"]')
+    await expect(tick).toHaveAttribute('data-ticked', '1')
+    await tick.click()
+    await expect(tick).toHaveAttribute('data-ticked', '0')
     await screen.locator('[data-test="register-submit"]').click()
-    await expect(page.getByText('Please accept the Terms & Conditions first')).toBeVisible()
-    expect(await api.calls('/sso/register')).toHaveLength(0)
-    await screen.locator('[data-test="terms-tick"]').click()
+    await tick.click()
     await screen.locator('[data-test="register-submit"]').click()
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    // the unticked tap sent nothing: one registration, then its sign-in
     const order = (await api.log()).map((r) => r.path).filter((p) => p === '/sso/register' || p === '/sso/login')
     expect(order).toEqual(['/sso/register', '/sso/login'])
     const [reg] = await api.calls('/sso/register')

@@ -46,6 +46,17 @@ test.describe('phone-binding popup', () => {
       .toEqual([true, true])
   })
 
+  test('a send answered with 0 shows "0s" for a second, then the send label again', async ({ page, api }) => {
+    const pop = await openBinding(page, api)
+    await api.override('/sms/send', { envelope: { state: '200', resultData: 0, msg: 'success' } })
+    await pop.locator('[data-test="bind-phone-number"]').fill('9123456780')
+    const send = pop.locator('[data-test="bind-phone-send"]')
+    await send.click()
+    await expect(send).toHaveText('0s')
+    await expect(send).toHaveText('Send')
+    expect(await api.calls('/sms/send')).toHaveLength(1)
+  })
+
   test('an empty number is refused; a send answered with 60 counts down and a second tap sends nothing', async ({ page, api }) => {
     const pop = await openBinding(page, api)
     await pop.locator('[data-test="bind-phone-send"]').click()

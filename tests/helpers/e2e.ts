@@ -12,6 +12,8 @@ export interface ServerControl {
   calls(path: string): Promise<LoggedRequest[]>
   reset(): Promise<void>
   patchPlayer(uid: string, fields: Record<string, unknown>): Promise<void>
+  /** a control a route module offers (e.g. "homeOffers"), with its body */
+  control(name: string, body?: Record<string, unknown>): Promise<unknown>
 }
 
 async function control(origin: string, name: string, body: unknown = {}): Promise<unknown> {
@@ -36,6 +38,7 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
       reset: async () => { await control(origin, 'reset') },
       patchPlayer: async (uid, fields) => { await control(origin, 'db', { uid, fields }) },
+      control: (name, body = {}) => control(origin, name, body),
     }
     await api.reset()
     await use(api)

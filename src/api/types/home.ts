@@ -1,4 +1,5 @@
-// Answers of the Home tab's calls: support channels, banners and rolling messages.
+// Answers of the home endpoint table: support channels, banners, rolling messages and the
+// bankruptcy rescue.
 
 /** One support channel of "/service/index". */
 export interface ServiceContact {
@@ -35,4 +36,23 @@ export interface RollMsgEntry {
 export interface RollMsgRecord {
   msgList?: RollMsgEntry[]
   sysList?: RollMsgEntry[]
+}
+
+/** One offer of the bankruptcy rescue: deposit `recharge` and get `give` on top, `rate` percent. */
+export interface BankruptOption {
+  recharge: number
+  give: number
+  rate: number
+}
+
+/** "/activity/bankruptcy/checkBankruptcy": 0 no offer, 1 offer open, 2 offer taken. */
+export interface BankruptStatus {
+  state: number
+  details: BankruptOption[]
+}
+
+/** "/activity/bankruptcy/createRecharge": the pay page of the order. */
+export interface BankruptRechargeOrder {
+  isSuccess: boolean
+  url: string
 }

@@ -7,7 +7,8 @@ export interface UserInfoRecord {
   nikeName?: string
   totalAssets?: number
   totalRecharge?: number
-  firstRecharge?: number
+  /** null until the first deposit is known */
+  firstRecharge?: number | null
   pwdStatus?: number | boolean
   regChannel?: string
 }

@@ -9,8 +9,12 @@ export function isTenDigitPhone(phone: string): boolean {
   return /^\d{10}$/.test(phone)
 }
 
-/** The resend wait a code-send answer asks for; anything but a positive whole number gives 60 s. */
+/**
+ * The resend wait a code-send answer asks for, in whole seconds: 0 (or less) counts as 0, so the
+ * button shows "0s" for one tick; only a value that is not a number falls back to 60 s.
+ */
 export function coolDownFrom(data: unknown): number {
   const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  return Number.isInteger(n) && n > 0 ? n : DEFAULT_COOL_DOWN_SECONDS
+  if (!Number.isFinite(n)) return DEFAULT_COOL_DOWN_SECONDS
+  return n > 0 ? Math.floor(n) : 0
 }

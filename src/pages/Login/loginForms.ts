@@ -86,6 +86,15 @@ export function popupMobile(phone: string): string {
  * number starting with "91" loses those two digits, so a bare ten-digit number that happens to
  * start with 91 stays whole.
  */
+/**
+ * The bound phone as the withdrawal-password screen shows it: the server's copy always starts
+ * with the two-digit country code, so the first two characters go whatever they are.
+ */
+export function boundPhoneShown(mobile: unknown): string {
+  const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
+  return text.slice(2)
+}
+
 export function withoutCountryCode(mobile: unknown): string {
   const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
   return /^91\d{10}$/.test(text) ? text.slice(2) : text

@@ -120,7 +120,7 @@ export function cryptoResult(typed: string, coin: CryptoConfigEntry | undefined,
 
 /** A number as text without the float noise of a division ("1000", not "1000.0000000000001"). */
 export function plainNumberText(n: number): string {
-  return Number.isFinite(n) ? String(Number(n.toPrecision(12))) : '0'
+  return Number.isFinite(n) ? String(Number(n.toPrecision(15))) : '0'
 }
 
 /** The coin amount an order sends, as text rounded to the coin's decimals; '' while nothing is typed. */

@@ -84,17 +84,28 @@ describe('BindPhonePop sending a code', () => {
   })
 
   it.each([
-    ['0', 0],
-    ['nothing', null],
-    ['a fraction', 2.5],
-    ['a text', 'soon'],
-  ])('a send answer with %s as its data waits 60 s', async (_name, data) => {
+    ['nothing', null, '60s'],
+    ['a text', 'soon', '60s'],
+    ['0', 0, '0s'],
+    ['a fraction', 2.5, '2s'],
+  ])('a send answer with %s as its data starts at %s', async (_name, data, first) => {
     stubServer({ '/sms/send': { state: '200', resultData: data, msg: 'success' } })
     const w = await openPop()
     await type(w, '9876543210')
     await w.find('[data-test="bind-phone-send"]').trigger('click')
     await settle()
-    expect(label(w)).toBe('60s')
+    expect(label(w)).toBe(first)
+  })
+
+  it('a cool-down of 0 shows "0s" for one second, then the send label', async () => {
+    stubServer({ '/sms/send': { state: '200', resultData: 0, msg: 'success' } })
+    const w = await openPop()
+    await type(w, '9876543210')
+    await w.find('[data-test="bind-phone-send"]').trigger('click')
+    await settle()
+    expect(label(w)).toBe('0s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label(w)).toBe('Send')
   })
 
   it('a refused send shows the server message once and lets the player try again at once', async () => {

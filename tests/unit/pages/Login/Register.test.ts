@@ -26,27 +26,34 @@ async function fillPhoneForm(w: W) {
 }
 
 describe('Register', () => {
-  it('starts with the terms unticked and refuses to send until the player ticks them, on both tabs', async () => {
+  it('starts with the terms ticked; with the tick off "LOGIN" sends nothing and shows nothing, on both tabs', async () => {
     const server = scriptServer({})
     const w = mountScreen(env, Register)
-    expect(w.find('[data-test="terms-tick"]').attributes('data-ticked')).toBe('0')
+    expect(w.find('[data-test="terms-tick"]').attributes('data-ticked')).toBe('1')
+    await tick(w)
     await fillPhoneForm(w)
-    await submit(w)
-    await tabs(w)[1].trigger('click')
     await submit(w)
     await settle()
     expect(server.calls).toHaveLength(0)
-    expect(env.platform.feedback.titles()).toEqual(['Please accept the Terms & Conditions first', 'Please accept the Terms & Conditions first'])
+    expect(env.platform.feedback.titles()).toEqual([])
+    await tabs(w)[1].trigger('click')
+    await tick(w)
+    await submit(w)
+    await settle()
+    expect(server.calls).toHaveLength(0)
+    expect(env.platform.feedback.titles()).toEqual([])
     expect(w.find('[data-test="terms-tick"]').attributes('data-ticked')).toBe('0')
   })
 
-  it('a tab switch keeps the player\'s tick, masks the password again and clears the fields', async () => {
+  it('a tab switch ticks the terms again, masks the password again and clears the fields', async () => {
     scriptServer({})
     const w = mountScreen(env, Register)
     await tick(w)
+    expect(w.find('[data-test="terms-tick"]').attributes('data-ticked')).toBe('0')
     await fillPhoneForm(w)
     await w.find('[data-test="password-eye"]').trigger('click')
     await tabs(w)[1].trigger('click')
+    expect(w.find('[data-test="terms-tick"]').attributes('data-ticked')).toBe('1')
     await tabs(w)[0].trigger('click')
     expect(w.find('[data-test="terms-tick"]').attributes('data-ticked')).toBe('1')
     expect((input(w, 'Enter Your Phone Number').element as HTMLInputElement).value).toBe('')
@@ -56,7 +63,6 @@ describe('Register', () => {
   it('registers by phone, then signs in with the same ten digits and relaunches Home', async () => {
     const server = scriptServer({ '/sso/register': signInReply('200001'), '/sso/login': signInReply('200001') })
     const w = mountScreen(env, Register)
-    await tick(w)
     await fillPhoneForm(w)
     await submit(w)
     await settle()
@@ -73,7 +79,6 @@ describe('Register', () => {
   ])('checks the fields in order: %j', async (form: { phone?: string; otp?: string }, toast) => {
     const server = scriptServer({})
     const w = mountScreen(env, Register)
-    await tick(w)
     await input(w, 'Enter Your Phone Number').setValue(form.phone ?? '')
     await input(w, '6-digit OTP').setValue(form.otp ?? '')
     await submit(w)
@@ -85,7 +90,6 @@ describe('Register', () => {
   it('a refused registration stops before the sign-in', async () => {
     const server = scriptServer({ '/sso/register': failEnvelope('The phone number is already registered') })
     const w = mountScreen(env, Register)
-    await tick(w)
     await fillPhoneForm(w)
     await submit(w)
     await settle()
@@ -97,7 +101,6 @@ describe('Register', () => {
     const server = scriptServer({ '/sso/guest': okEnvelope({ sign: 's', uid: '200002', newUserFlag: true, password: 'pw' }) })
     const w = mountScreen(env, Register)
     await tabs(w)[1].trigger('click')
-    await tick(w)
     await submit(w)
     await settle()
     expect(server.to('/sso/guest')).toHaveLength(1)
@@ -109,7 +112,6 @@ describe('Register', () => {
     scriptServer({ '/sso/guest': failEnvelope('Too many accounts') })
     const w = mountScreen(env, Register)
     await tabs(w)[1].trigger('click')
-    await tick(w)
     await submit(w)
     await settle()
     expect(env.platform.feedback.loading).toBeNull()

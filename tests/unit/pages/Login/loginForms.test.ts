@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkClassicCodeForm, checkClassicPasswordForm, checkIdPasswordForm, checkOtpForm, checkPasswordPopupForm,
-  checkPhoneCodePasswordForm, popupMobile, problemText, withoutCountryCode, type PasswordPopupForm,
+  boundPhoneShown, checkPhoneCodePasswordForm, popupMobile, problemText, withoutCountryCode, type PasswordPopupForm,
 } from '@/pages/Login/loginForms'
 
 describe('sign-in and registration checks: first empty field wins, nothing beyond emptiness', () => {
@@ -84,6 +84,14 @@ describe('phone numbers', () => {
     [undefined, ''],
     [919876543210, '9876543210'],
   ])('without country code %j is %j', (mobile, out) => { expect(withoutCountryCode(mobile)).toBe(out) })
+
+  it.each([
+    ['919876543210', '9876543210'],
+    ['629876543210', '9876543210'],
+    [919876543210, '9876543210'],
+    ['9876543210', '76543210'],
+    [null, ''],
+  ])('the withdrawal-password screen shows bound phone %j as %j', (mobile, out) => { expect(boundPhoneShown(mobile)).toBe(out) })
 })
 
 describe('layout units in palette values', () => {

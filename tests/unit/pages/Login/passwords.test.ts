@@ -142,6 +142,8 @@ describe('ForgotPasswordPop', () => {
     expect(store.userInfo).toEqual({})
     expect(env.platform.feedback.titles()).toEqual(['Password reset successfully'])
     expect(w.emitted('complete')).toHaveLength(1)
+    // success closes the popup as its close icon does
+    expect(w.emitted('close')).toHaveLength(1)
     expect(env.platform.feedback.loading).toBeNull()
 
     ;(w.vm as unknown as { open(): void }).open()

@@ -19,16 +19,21 @@ const set = (w: W, test: string, value: string) => w.find(`[data-test="${test}"]
 const tap = (w: W, test: string) => w.find(`[data-test="${test}"]`).trigger('click')
 
 describe('PhoneBinding', () => {
-  it('refuses to bind until the player ticks the terms: a toast, nothing sent, the box left alone', async () => {
-    const server = scriptServer({ '/user/bind-phone': okEnvelope(0) })
+  it('starts ticked; a CONFIRM with the box off only ticks it, and a second tap binds', async () => {
+    const server = scriptServer({ '/user/bind-phone': okEnvelope(0), '/user/getUserInfo': okEnvelope({ id: '1', mobile: '919876543210' }) })
     const w = mountScreen(env, PhoneBinding)
+    expect(w.find('[data-test="binding-terms"]').attributes('data-ticked')).toBe('1')
+    await tap(w, 'binding-terms')
     await set(w, 'binding-phone', '9876543210')
     await set(w, 'binding-code', '123456')
     await tap(w, 'binding-submit')
     await settle()
-    expect(env.platform.feedback.titles()).toEqual(['Please accept the Terms & Conditions first'])
-    expect(server.calls).toHaveLength(0)
-    expect(w.find('[data-test="binding-terms"]').attributes('data-ticked')).toBe('0')
+    expect(env.platform.feedback.titles()).toEqual([])
+    expect(server.to('/user/bind-phone')).toHaveLength(0)
+    expect(w.find('[data-test="binding-terms"]').attributes('data-ticked')).toBe('1')
+    await tap(w, 'binding-submit')
+    await settle()
+    expect(server.to('/user/bind-phone')).toHaveLength(1)
   })
 
   it('binds, refreshes the user, says Success! and goes back after 1 s', async () => {
@@ -36,7 +41,6 @@ describe('PhoneBinding', () => {
     const server = scriptServer({ '/user/bind-phone': okEnvelope(0), '/user/getUserInfo': okEnvelope({ id: '1', mobile: '919876543210' }) })
     env.platform.nav.navigate('/pages/account/PhoneBinding/PhoneBinding')
     const w = mountScreen(env, PhoneBinding)
-    await tap(w, 'binding-terms')
     await set(w, 'binding-phone', '9876543210')
     await set(w, 'binding-code', '123456')
     await tap(w, 'binding-submit')
@@ -53,7 +57,6 @@ describe('PhoneBinding', () => {
     const server = scriptServer({ '/user/bind-phone': failEnvelope('Verification code error') })
     env.platform.nav.navigate('/pages/account/PhoneBinding/PhoneBinding')
     const w = mountScreen(env, PhoneBinding)
-    await tap(w, 'binding-terms')
     await set(w, 'binding-phone', '9876543210')
     await set(w, 'binding-code', '1')
     await tap(w, 'binding-submit')
@@ -85,9 +88,10 @@ describe('WithdrawalPassword', () => {
   })
 
   it.each([
-    ['9198765432', '9198765432'],
+    ['919876543210', '9876543210'],
+    ['9198765432', '98765432'],
     ['', ''],
-  ])('a stored phone %j shows as %j (only a twelve-digit number loses its 91)', (stored, shown) => {
+  ])('a stored phone %j shows as %j (the server copy loses its two-digit country code)', (stored, shown) => {
     scriptServer({})
     useUserStore().userInfo = { id: '1', mobile: stored }
     const w = mountScreen(env, WithdrawalPassword)
