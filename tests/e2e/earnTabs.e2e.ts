@@ -162,3 +162,36 @@ test('the Rules tab lists the turnover rates by agent rating and the star tables
   await expect(screen.locator('[data-test="requirement-row"]').first()).toContainText('None-Star')
   await expect(screen.locator('[data-test="requirement-row"]')).toHaveCount(4)
 })
+
+test('the day picker offers 29 February only in leap years and never confirms a day the month lacks', async ({ page, api }) => {
+  const detail = await openDetail(page, api, 'total-rewards-card')
+  await expect.poll(async () => (await api.calls('/agent/rewardDetail')).length).toBe(1)
+  const picker = page.locator('[data-test="date-picker"]')
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  const pick = async (i: number, text: string) => {
+    // options far from the selection line sit outside the wheel's window
+    await column(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(400)
+  }
+  const sentDate = async () => ((await api.calls('/agent/rewardDetail')).at(-1)!.body as { date: string }).date
+  const year = new Date().getFullYear()
+  const leap = [0, 1, 2, 3, 4].map((b) => year - b).find((y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0)!
+  const plain = [0, 1, 2, 3, 4].map((b) => year - b).find((y) => y !== leap)!
+
+  await detail.locator('[data-test="detail-day"]').click()
+  await pick(0, String(leap))
+  await pick(1, '1')
+  await pick(2, '31')
+  await pick(1, '2')
+  await expect(column(2).locator('.van-picker-column__item')).toHaveCount(29)
+  await picker.locator('[data-test="date-picker-confirm"]').click()
+  await expect.poll(sentDate).toBe(`${leap}-02-29`)
+  await expect(detail.locator('[data-test="detail-day"]')).toContainText(`${leap}/02/`)
+
+  await detail.locator('[data-test="detail-day"]').click()
+  await pick(2, '29')
+  await pick(0, String(plain))
+  await expect(column(2).locator('.van-picker-column__item')).toHaveCount(28)
+  await picker.locator('[data-test="date-picker-confirm"]').click()
+  await expect.poll(sentDate).toBe(`${plain}-02-28`)
+})
