@@ -195,3 +195,23 @@ test('the day picker offers 29 February only in leap years and never confirms a 
   await picker.locator('[data-test="date-picker-confirm"]').click()
   await expect.poll(sentDate).toBe(`${plain}-02-28`)
 })
+
+test('the reward rule screen lists the milestones in answer order; a failed request leaves the table empty', async ({ page, api }) => {
+  const screen = await openEarnTab(page, api, 2)
+  await expect(screen.locator('[data-test="milestone-count"]')).toHaveCount(6)
+  await screen.locator('[data-test="milestones-help"]').click()
+  const rule = activeScreen(page)
+  await expect(rule).toHaveAttribute('data-route', 'pages/earn/RewardRule')
+  await expect(rule.locator('[data-test="milestone-line"] span:first-child')).toHaveText(['1', '3', '5', '10', '20', '50'])
+  await expect(rule.locator('[data-test="milestone-line"] span:last-child')).toHaveText(['10', '30', '50', '100', '200', '600'])
+  await expect(rule.locator('[data-test="step"]').nth(3)).toHaveText('Step 4: Friends deposits ₹200')
+  await rule.locator('[data-test="header-back"]').click()
+
+  await api.override('/agent/inviteTotalRule', { status: 502 })
+  await activeScreen(page).locator('[data-test="milestones-help"]').click()
+  await expect.poll(async () => (await api.calls('/agent/inviteTotalRule')).length).toBe(3)
+  const again = activeScreen(page)
+  await expect(again).toHaveAttribute('data-route', 'pages/earn/RewardRule')
+  await expect(again.locator('[data-test="steps-box"]')).toBeVisible()
+  await expect(again.locator('[data-test="milestone-line"]')).toHaveCount(0)
+})

@@ -5,10 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform'
 import { httpClient, type ApiResult } from '@/module/request'
-import {
-  APP_PROMO_JILI_STORE_KEY, buildBetRankRows, buildDepositDays, derivePromos, deriveSpinData, sortPopups, usePromoStore,
-  type PromoEntry,
-} from '@/store/promo'
+import { APP_PROMO_JILI_STORE_KEY, buildBetRankRows, buildDepositDays, derivePromos, deriveSpinData, sortPopups, usePromoStore } from '@/store/promo'
+import type { PromoEntry } from '@/api/types/activity'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 
@@ -136,7 +134,7 @@ describe('module states', () => {
     expect(d.jili).toMatchObject({ title: 'JILI', gameList: [{ gameid: 1, name: 'g' }] })
     expect(d.jiliFound).toBe(true)
     expect(d.inviterank).toMatchObject({ title: 'Ranks', uptoRewards: 30, topRewards: 5000, isActivityEnd: true, endTime: '2025-03-05 11:00:00' })
-    expect(d.inviterank!.content.config.map((r: { rankRangeShow: unknown }) => r.rankRangeShow)).toEqual([1, '2-5'])
+    expect((d.inviterank!.content.config as { rankRangeShow: unknown }[]).map((r) => r.rankRangeShow)).toEqual([1, '2-5'])
   })
 
   it.each([0, undefined, 'x'])('invitational ranks with an invite count of %s: uptoRewards 0', (count) => {
