@@ -72,3 +72,14 @@ test('free text gets the fixed reply about a second later and posts nothing', as
   await expect(screen.locator('[data-test="chat-row"]').nth(1)).toHaveAttribute('data-side', '2')
   expect(await customerCalls(api)).toHaveLength(before)
 })
+
+test('an answer\'s rich text is cleaned before it shows', async ({ page, api }) => {
+  const screen = await chat(page, api)
+  const hostile = [{ id: 5, type: 1, solveType: 0, text: '<p>Safe part</p><img src="x" onerror="window.__csXss=1"><script>window.__csXss=2</script>' }]
+  await api.override('/customer/index', { envelope: { state: '200', resultData: { data: JSON.stringify(hostile) }, msg: 'success' } })
+  await screen.getByText('How do I withdraw?').click()
+  await expect(screen.getByText('Safe part')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await page.evaluate(() => (window as unknown as { __csXss?: number }).__csXss)).toBeUndefined()
+  await expect(screen.locator('[data-test="chat-row"] img[onerror]')).toHaveCount(0)
+})

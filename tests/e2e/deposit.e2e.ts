@@ -59,7 +59,7 @@ test('the chip nearest the preferred amount is chosen and the range shows with c
   await expect(screen.locator('[data-test="deposit-range"]')).toHaveText('Min: 100 Max: 1,000')
   await expect(screen.locator('.online-deposit__chip--active')).toHaveCount(1)
   await expect(screen.locator('.online-deposit__chip--active')).toContainText('500')
-  await expect(screen.locator('[data-test="money-input"]')).toHaveValue('500')
+  await expect(screen.locator('[data-test="online-deposit"] [data-test="money-input"]')).toHaveValue('500')
 })
 
 test('an empty tier asks for an amount and sends nothing', async ({ page, api }) => {

@@ -162,3 +162,56 @@ test('the Rules tab lists the turnover rates by agent rating and the star tables
   await expect(screen.locator('[data-test="requirement-row"]').first()).toContainText('None-Star')
   await expect(screen.locator('[data-test="requirement-row"]')).toHaveCount(4)
 })
+
+test('the day picker offers 29 February only in leap years and never confirms a day the month lacks', async ({ page, api }) => {
+  const detail = await openDetail(page, api, 'total-rewards-card')
+  await expect.poll(async () => (await api.calls('/agent/rewardDetail')).length).toBe(1)
+  const picker = page.locator('[data-test="date-picker"]')
+  const column = (i: number) => picker.locator('.van-picker-column').nth(i)
+  const pick = async (i: number, text: string) => {
+    // options far from the selection line sit outside the wheel's window
+    await column(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(400)
+  }
+  const sentDate = async () => ((await api.calls('/agent/rewardDetail')).at(-1)!.body as { date: string }).date
+  const year = new Date().getFullYear()
+  const leap = [0, 1, 2, 3, 4].map((b) => year - b).find((y) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0)!
+  const plain = [0, 1, 2, 3, 4].map((b) => year - b).find((y) => y !== leap)!
+
+  await detail.locator('[data-test="detail-day"]').click()
+  await pick(0, String(leap))
+  await pick(1, '1')
+  await pick(2, '31')
+  await pick(1, '2')
+  await expect(column(2).locator('.van-picker-column__item')).toHaveCount(29)
+  await picker.locator('[data-test="date-picker-confirm"]').click()
+  await expect.poll(sentDate).toBe(`${leap}-02-29`)
+  await expect(detail.locator('[data-test="detail-day"]')).toContainText(`${leap}/02/`)
+
+  await detail.locator('[data-test="detail-day"]').click()
+  await pick(2, '29')
+  await pick(0, String(plain))
+  await expect(column(2).locator('.van-picker-column__item')).toHaveCount(28)
+  await picker.locator('[data-test="date-picker-confirm"]').click()
+  await expect.poll(sentDate).toBe(`${plain}-02-28`)
+})
+
+test('the reward rule screen lists the milestones in answer order; a failed request leaves the table empty', async ({ page, api }) => {
+  const screen = await openEarnTab(page, api, 2)
+  await expect(screen.locator('[data-test="milestone-count"]')).toHaveCount(6)
+  await screen.locator('[data-test="milestones-help"]').click()
+  const rule = activeScreen(page)
+  await expect(rule).toHaveAttribute('data-route', 'pages/earn/RewardRule')
+  await expect(rule.locator('[data-test="milestone-line"] span:first-child')).toHaveText(['1', '3', '5', '10', '20', '50'])
+  await expect(rule.locator('[data-test="milestone-line"] span:last-child')).toHaveText(['10', '30', '50', '100', '200', '600'])
+  await expect(rule.locator('[data-test="step"]').nth(3)).toHaveText('Step 4: Friends deposits ₹200')
+  await rule.locator('[data-test="header-back"]').click()
+
+  await api.override('/agent/inviteTotalRule', { status: 502 })
+  await activeScreen(page).locator('[data-test="milestones-help"]').click()
+  await expect.poll(async () => (await api.calls('/agent/inviteTotalRule')).length).toBe(3)
+  const again = activeScreen(page)
+  await expect(again).toHaveAttribute('data-route', 'pages/earn/RewardRule')
+  await expect(again.locator('[data-test="steps-box"]')).toBeVisible()
+  await expect(again.locator('[data-test="milestone-line"]')).toHaveCount(0)
+})

@@ -155,3 +155,22 @@ test('a refused claim shows the server message and reloads nothing', async ({ pa
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await api.calls('/activity/inviteRechageRankHeadAwardList')).toHaveLength(2)
 })
+
+test('the ranking card\'s Rules opens the Ranking segment, and a reopened screen shows it again', async ({ page, api }) => {
+  const screen = await openRanks(page, api)
+  await screen.locator('[data-test="ir-card-ranking"] [data-test="ir-rules"]').click()
+  const rules = screen.locator('[data-test="ir-rules-tab"]')
+  await expect(screen.locator('[data-test="rewards-key1"]')).toHaveText(['1', '4-10'])
+  await expect(screen.locator('[data-test="rewards-key2"]')).toHaveText(['5,000.00', '2.50'])
+  await expect(screen.locator('[data-test="ir-rollover"]')).toHaveText('Reward Rollover: 3 times')
+  await expect(screen.getByText('2000-01-01 00:00:00 - 2099-12-31 23:59:59')).toBeVisible()
+  await expect(rules).toBeVisible()
+
+  await page.goBack()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
+  await activeScreen(page).locator('[data-test="promo-banner"][data-jump="module:inviterank"]').click()
+  const again = activeScreen(page)
+  await expect(again.locator('[data-test="ir-rules-tab"]')).toBeVisible()
+  await expect(again.locator('[data-test="ir-home"]')).toBeHidden()
+  await expect(again.locator('[data-test="rewards-key1"]')).toHaveText(['1', '4-10'])
+})

@@ -40,6 +40,10 @@ test('a mail opens its detail and is marked read once, with the id as the inbox 
   await detail.locator('[data-test="header-back"]').click()
   const screen = activeScreen(page)
   await expect(screen.locator('[data-test="mail-row"]').filter({ hasText: 'Weekly bonus' })).toHaveAttribute('data-read', '1')
+  // a double tap opens one detail
+  await screen.locator('[data-test="mail-row"]').filter({ hasText: 'VIP privileges' }).dblclick()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/mail/MailDetail')
+  await expect(page.locator('[data-route="pages/mail/MailDetail"]')).toHaveCount(1)
 })
 
 test('Receive shows the prize and two taps while the answer is held send one claim', async ({ page, api }) => {
@@ -138,4 +142,21 @@ test('a link in a mail body opens outside and leaves the app where it was', asyn
   await detail.getByText('Open the site').click()
   expect((await opened).url()).toContain('/local/exchange')
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/mail/MailDetail')
+})
+
+test('a tap on a body with a data-href opens its decoded address', async ({ page, api }) => {
+  const target = `${api.origin}/local/exchange?from=mail`
+  await api.override('/mail/list', {
+    envelope: {
+      state: '200', msg: 'success', resultData: [{
+        id: 79, title: 'Notice', createTime: '2025-03-20 10:00:00', isRead: true,
+        content: `<p data-href='${encodeURIComponent(target)}'>Tap the notice</p>`,
+        attaches: '', attachesStatus: 0, pageType: 0, pageKey: 0, webUrl: '',
+      }],
+    },
+  })
+  const detail = await openMail(page, api, 'Notice')
+  const opened = page.context().waitForEvent('page')
+  await detail.getByText('Tap the notice').click()
+  expect((await opened).url()).toBe(target)
 })

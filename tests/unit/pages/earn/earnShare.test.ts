@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { drawPoster, qrSourceOf, shareLinkOf, shareLinksOf, shareText, type PosterContext } from '@/pages/earn/earnShare'
+import { bannerUrl, drawPoster, qrSourceOf, shareLinkOf, shareLinksOf, shareText, type PosterContext } from '@/pages/earn/earnShare'
 import { POSTER_FAILED, POSTER_SAVED, usePoster } from '@/pages/earn/usePoster'
 import { inviteRuleLines, stepLines, validUserNote } from '@/pages/earn/ruleScreens'
 import { freshWidgetEnv, type WidgetEnv } from '../../components/harness'
@@ -64,6 +64,11 @@ describe('the poster', () => {
       'text 15px sans-serif #DEACB1 Googole Play: 80,940',
       'text 15px sans-serif #FFFFFF https://t.example/ 190,940',
     ])
+  })
+
+  it('takes the banner of the current page, from the app-id image folder', () => {
+    expect(bannerUrl(2)).toMatch(/\/frontimg\/images\/101\/earn\/share_banner3\.jpg$/)
+    expect(bannerUrl(0)).toMatch(/\/earn\/share_banner\.jpg$/)
   })
 
   it('leaves out pictures that did not load', () => {

@@ -34,6 +34,10 @@ describe('SearchInput', () => {
     expect(w.emitted('change')).toEqual([['avi']])
 
     await w.setProps({ modelValue: 'avi' })
+    // Enter while an input method is still composing the word is not a search
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    await field.trigger('keydown', { key: 'Enter', keyCode: 229 })
+    expect(w.emitted('search')).toBeUndefined()
     await field.trigger('keydown', { key: 'Enter' })
     expect(w.emitted('search')).toEqual([['avi']])
 

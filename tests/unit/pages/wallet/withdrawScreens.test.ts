@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WithdrawHistory from '@/pages/wallet/WithdrawHistory.vue'
 import WithdrawWait from '@/pages/wallet/WithdrawWait.vue'
 import { WITHDRAW_RECEIPT_EVENT } from '@/pages/wallet/withdrawLogic'
@@ -37,6 +37,19 @@ describe('WithdrawHistory', () => {
     expect(server.of('/withdraw/list').map((c) => c.body.dayRange)).toEqual([0, 30])
     expect(wrapper.findAll('[data-test="history-row"]')).toHaveLength(3)
     expect(env.platform.feedback.loading).toBeNull()
+  })
+
+  it('rows that repeat an order number are all drawn, each with its own status', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    let answer = okEnvelope([{ ...rows[0], orderNo: 'W1' }, { ...rows[1], orderNo: 'W5' }, { ...rows[2], orderNo: 'W1' }])
+    serve({ '/withdraw/list': () => answer })
+    const { wrapper } = mountScreen(env, WithdrawHistory, 'pages/wallet/WithdrawHistory')
+    await settle()
+    answer = okEnvelope([{ ...rows[0], orderNo: 'W7' }, { ...rows[1], orderNo: 'W1' }, { ...rows[2], orderNo: 'W1' }, { ...rows[0], orderNo: 'W8' }])
+    await wrapper.findAll('[data-test="segment"]')[1]!.trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-test="history-status"]').map((s) => s.text())).toEqual(['Pending', 'Succeeded', 'Failed', 'Pending'])
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('Duplicate keys')
   })
 
   it('no rows: total 0 and "No record!"', async () => {

@@ -65,6 +65,28 @@ describe('BindWallet', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
+  type Wrapper = ReturnType<typeof mountScreen>['wrapper']
+  it.each([
+    ['a typed address: the bound network still arrives', async (w: Wrapper) => {
+      await w.find('[data-test="wallet-address"]').setValue('0xtyped')
+    }, true, '0xtyped'],
+    ['a chosen network: neither network nor address is replaced', async (w: Wrapper) => {
+      await w.find('[data-test="wallet-network"]').trigger('click')
+      await w.findAll('[data-test="wallet-network-row"]')[2]!.trigger('click')
+    }, false, ''],
+  ])('a slow profile answer after %s', async (_name, change, networkArrives, addressAfter) => {
+    const profile = held(okEnvelope({ withdrawAccounts: [wallet] }))
+    serve({ '/user/profile': profile.answer })
+    const { wrapper } = mountScreen(env, BindWallet, 'pages/wallet/BindWallet')
+    await settle()
+    await change(wrapper)
+    const chosen = wrapper.find('[data-test="wallet-network-name"]').text()
+    profile.release()
+    await settle()
+    expect((wrapper.find('[data-test="wallet-address"]').element as HTMLTextAreaElement).value).toBe(addressAfter)
+    expect(wrapper.find('[data-test="wallet-network-name"]').text()).toBe(networkArrives ? 'USDTTRC20(TRX)' : chosen)
+  })
+
   it('a wrong shape shows the network hint for 3 s; a new network clears the address', async () => {
     const server = serve({ '/user/profile': okEnvelope({ withdrawAccounts: [] }) })
     const { wrapper } = mountScreen(env, BindWallet, 'pages/wallet/BindWallet')
