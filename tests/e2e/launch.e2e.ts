@@ -175,7 +175,7 @@ test('a launch that ended on the sign-in screen: a later relaunch (language chan
   await login.locator('[data-test="classic-submit"]').click()
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
   await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
     app.config.globalProperties.$pinia._s.get('lang').changeLanguage('ind')
   })
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })

@@ -40,6 +40,10 @@ test('a mail opens its detail and is marked read once, with the id as the inbox 
   await detail.locator('[data-test="header-back"]').click()
   const screen = activeScreen(page)
   await expect(screen.locator('[data-test="mail-row"]').filter({ hasText: 'Weekly bonus' })).toHaveAttribute('data-read', '1')
+  // a double tap opens one detail
+  await screen.locator('[data-test="mail-row"]').filter({ hasText: 'VIP privileges' }).dblclick()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/mail/MailDetail')
+  await expect(page.locator('[data-route="pages/mail/MailDetail"]')).toHaveCount(1)
 })
 
 test('Receive shows the prize and two taps while the answer is held send one claim', async ({ page, api }) => {

@@ -59,7 +59,7 @@ describe('route table', () => {
   })
 
   it('the test screen shows "test"', async () => {
-    const mod = await (resolveScreen('pages/test/test') as Promise<any>)
+    const mod = await (resolveScreen('pages/test/test') as Promise<{ default: unknown }>)
     const wrapper = mount(mod.default, { global: { stubs: { 'common-layout': { props: ['bgColor'], template: '<div :data-bg="bgColor"><slot /></div>' } } } })
     expect(wrapper.text()).toBe('test')
     expect(wrapper.find('[data-bg]').attributes('data-bg')).toBe('#333')
