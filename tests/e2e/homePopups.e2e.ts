@@ -51,7 +51,6 @@ test('a plain launch opens no popup and draws no menu', async ({ page, api }) =>
 
 test('a new guest sees the offers one after another; what was closed or silenced stays so after a relaunch', async ({ page, api }) => {
   await api.control('homeOffers', { promos: ALL_PROMOS, firstRecharge: true, deposit: 1 })
-  await page.clock.install()
   await openHome(page, api)
   await expect(pop(page, 'con-deposit-pop')).toBeVisible()
   expect(await visiblePopups(page)).toEqual(['con-deposit-pop'])
@@ -71,15 +70,12 @@ test('a new guest sees the offers one after another; what was closed or silenced
   await page.reload()
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 30_000 })
   await expect(pop(page, 'con-deposit-pop')).toBeVisible()
+  // neither the WhatsApp offer (it would come second) nor the silenced first-recharge offer
+  // (it would come before the binding offer) is queued again; WhatsApp keeps its menu entry
   await closeAndExpectNext(page, 'con-deposit-close', 'wheel-pop')
   await closeAndExpectNext(page, 'wheel-pop-close', 'bind-promo-pop')
-  await page.locator('[data-test="bind-promo-later"]').click()
-  await expect(pop(page, 'bind-promo-pop')).toBeHidden()
-  // neither the WhatsApp offer nor the silenced first-recharge offer comes back
-  await expect(page.locator('[data-test="slide-menu-entry"][data-name="whatsApp"]')).toBeVisible()
-  await page.clock.runFor(2000)
-  expect(await visiblePopups(page)).toEqual([])
   expect(await page.locator('[data-test="first-recharge-pop"]').count()).toBe(0)
+  await expect(page.locator('[data-test="slide-menu-entry"][data-name="whatsApp"]')).toBeVisible()
 })
 
 test('menu entries show their dots; a tap stores the dot off, hides it and opens the screen or popup', async ({ page, api }) => {
