@@ -5,9 +5,11 @@ import { startServer, type RunningServer } from '../../../server/index'
 let server: RunningServer
 const SIGNED = { sign: 'seed-sign-100001', uid: '100001' }
 
-async function post(path: string, body: Record<string, unknown> = {}) {
+type Order = Record<string, unknown> & { id: number; orderedOn: string; amount: number; url?: string }
+
+async function post<T = Order[] & Order>(path: string, body: Record<string, unknown> = {}) {
   const res = await fetch(server.origin + path, { method: 'POST', body: JSON.stringify({ ...SIGNED, ...body }) })
-  return (await res.json()) as { state: string; resultData: any; msg: string }
+  return (await res.json()) as { state: string; resultData: T; msg: string }
 }
 
 beforeAll(async () => { server = await startServer({ testMode: true }) })
@@ -20,9 +22,9 @@ describe('local deposit orders', () => {
     const week = (await post('/recharge/record', { dayRange: 7, page: 1, pageSize: 100 })).resultData
     const month = (await post('/recharge/record', { dayRange: 30, page: 1, pageSize: 100 })).resultData
     expect([today.length, week.length, month.length]).toEqual([2, 4, 5])
-    expect(Object.keys(today[0])).toEqual(['id', 'orderNo', 'amount', 'giftAmount', 'status', 'manualRechargeStatus', 'rechargeType', 'orderedOn', 'arrivedOn'])
-    expect(today[0].orderedOn >= today[1].orderedOn).toBe(true)
-    expect(today[0].orderedOn).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(Object.keys(today[0]!)).toEqual(['id', 'orderNo', 'amount', 'giftAmount', 'status', 'manualRechargeStatus', 'rechargeType', 'orderedOn', 'arrivedOn'])
+    expect(today[0]!.orderedOn >= today[1]!.orderedOn).toBe(true)
+    expect(today[0]!.orderedOn).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
   it('a back-dated order from the control shows only in the ranges that reach it', async () => {
