@@ -21,12 +21,15 @@ const task = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function reachHome(page: Page, api: ServerControl) {
+  // the lottery is listed only while seeded (it brings Home its lucky-draw popup)
+  await api.control('homeOffers', { promos: ['module:lottery'] })
   await openApp(page, api, { storage: SIGNED_IN })
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
 }
 
+/** Through Home's lucky-draw popup and its Go button. */
 async function openLottery(page: Page) {
-  await activeScreen(page).locator('[data-test="tab-centre"]').click()
+  await page.locator('[data-test="wheel-pop-go"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/activity/Activity')
   return screen
