@@ -152,6 +152,24 @@ test('the history names the prize types and shows No Record when empty; the rule
   expect(await screen.checks()).toBe(1)
 })
 
+test('on the local server a draw spends the tier\'s spin and the win shows in the history', async ({ page, api }) => {
+  await api.control('redeposit', { live: true, counts: [1, 0, 0, 0] })
+  const screen = await openWheels(page, api)
+  await expect(tab(screen, 0).locator('[data-test="tier-badge"]')).toHaveText('1')
+  await screen.locator('[data-test="deposit-spin-0"]').click()
+  const popup = page.locator('[data-test="congratulation"]')
+  await expect(popup).toBeVisible({ timeout: 10_000 })
+  await expect(popup.locator('[data-test="prize-amount"]')).toHaveText('₹ 5')
+  await popup.locator('[data-test="prize-ok"]').click()
+  await expect(tab(screen, 0).locator('[data-test="tier-badge"]')).toHaveText('0')
+  await screen.locator('[data-test="deposit-spin-0"]').click()
+  await expect(page.getByText('you need to deposit before spinning the wheel~')).toBeVisible()
+  await screen.locator('[data-test="redeposit-history"]').click()
+  const history = activeScreen(page)
+  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 5')
+  await expect(history.locator('[data-test="wheel-history-type"]')).toHaveText(['Amount'])
+})
+
 test('the demo wheel stops the reported wedge under the pointer even from an idle angle', async ({ page, api }) => {
   // the launch would switch to Home when it finishes; hold it while the wheel runs
   await api.override('/fbclick/getFbInfo', { delayMs: 30_000 })
