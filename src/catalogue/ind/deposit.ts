@@ -99,6 +99,8 @@ export const deposit = {
   },
   toast: {
     text1: 'Masukkan jumlah deposit!',
+    noChannel: 'Tidak ada saluran pembayaran untuk jumlah ini, silakan pilih jumlah lain',
+    chooseMethod: 'Silakan pilih metode pembayaran',
     text2: 'Jumlah deposit harus antara',
     text3: 'Masukkan UTR!',
     text4: 'Berhasil Disalin',
