@@ -97,6 +97,10 @@ test('without a tab bar the order carries withdraw type 1, whatever configuratio
     id: 1, withdrawType: 1, withdrawTypeId: 7,
     withdrawAccount: JSON.stringify({ accountName: 'Ravi Kumar', accountNumber: '50100234567812', accountIfsc: 'HDFC0001234' }),
   }
+  // a deposit configuration without USDT: no tab bar on Withdraw
+  const charge = (await (await fetch(`${api.origin}/recharge/getChargeInfo`, { method: 'POST', body: '{}' })).json()) as { resultData: { rechargeTypeList: { type: number }[] } }
+  charge.resultData.rechargeTypeList = charge.resultData.rechargeTypeList.filter((m) => m.type !== 3)
+  await api.override('/recharge/getChargeInfo', { envelope: { state: '200', resultData: charge.resultData, msg: 'success' } })
   await api.override('/user/profile', { envelope: { state: '200', resultData: { withdrawAccounts: [bank] }, msg: 'success' } })
   await api.override('/withdraw/getWithdrawContent', { envelope: { state: '200', resultData: { withdrawAmount: 200, serviceCharge: 6, arrivalAmount: 194, withdrawFee: '3%', usdtAmount: 2.2 }, msg: 'success' } })
   const screen = await openWithdraw(page, api)

@@ -101,6 +101,7 @@ export const deposit = {
     text1: 'Masukkan jumlah deposit!',
     noChannel: 'Tidak ada saluran pembayaran untuk jumlah ini, silakan pilih jumlah lain',
     chooseMethod: 'Silakan pilih metode pembayaran',
+    payPageFailed: 'Halaman pembayaran tidak dapat dibuka',
     text2: 'Jumlah deposit harus antara',
     text3: 'Masukkan UTR!',
     text4: 'Berhasil Disalin',
