@@ -77,8 +77,8 @@ describe('Deposit', () => {
   })
 
   it.each([
-    ['an address the opener refuses', 'ftp://pay.example/checkout', 'android'],
-    ['a plain http address on iOS, which the in-app page refuses', 'http://pay.example/checkout', 'ios'],
+    ['an address the opener refuses', 'ftp://pay.example/checkout', 'android' as const],
+    ['a plain http address on iOS, which the in-app page refuses', 'http://pay.example/checkout', 'ios' as const],
   ])('%s opens no page and shows no success popup, only that the page could not be opened', async (_n, url, platform) => {
     serve({ '/recharge/getChargeInfo': okEnvelope(chargeInfo()), '/recharge/createRechargeOrder': okEnvelope({ url }) })
     const { wrapper } = mountScreen(env, Deposit, 'pages/wallet/Deposit')
