@@ -27,9 +27,14 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // the platform layer wraps untyped browser and native interfaces, and its tests stand in for them
+    files: ['src/platform/**', 'tests/unit/platform/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
     // the app logs through its one logger

@@ -160,6 +160,7 @@ async function idleOnHome(browser: Browser, server: RunningServer) {
   await page.addInitScript(() => {
     // count live timers: intervals until cleared, time-outs until they fire or are cleared
     const live = new Set<unknown>()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the browser's own timer functions are replaced in place
     const w = window as unknown as Record<string, any>
     const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = w
     w.setTimeout = (fn: (...a: unknown[]) => void, ms?: number, ...a: unknown[]) => {
@@ -175,14 +176,14 @@ async function idleOnHome(browser: Browser, server: RunningServer) {
   await page.goto(server.origin + '/?__bench=idle')
   await page.waitForSelector(HOME, { timeout: 60_000 })
   await page.waitForTimeout(1000)
-  const timersStart = await page.evaluate(() => (window as any).__liveTimers())
+  const timersStart = await page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers())
   const logStart = (await (await fetch(server.origin + '/__test/log', { method: 'POST' })).json()).length
   for (let i = 0; i < 10; i++) {
     // runFor fires every due timer (fastForward would fire each at most once)
     await page.clock.runFor('01:00')
     await page.waitForTimeout(100)
   }
-  const timersEnd = await page.evaluate(() => (window as any).__liveTimers())
+  const timersEnd = await page.evaluate(() => (window as unknown as { __liveTimers: () => number }).__liveTimers())
   const log = ((await (await fetch(server.origin + '/__test/log', { method: 'POST' })).json()) as Array<{ path: string }>).slice(logStart)
   const perMinute: Record<string, number> = {}
   for (const r of log) if (!r.path.startsWith('/frontimg')) perMinute[r.path] = (perMinute[r.path] ?? 0) + 1 / 10

@@ -1,13 +1,9 @@
 // Shared seeded state of the local server: players and their sessions. Area-specific
 // data lives beside its routes (server/routes/*.ts) and resets with them.
+import type { WithdrawAccountRecord } from '../src/api/types/account'
 
 /** One saved withdraw account; `withdrawAccount` is the JSON text of its details. */
-export interface WithdrawAccountEntry {
-  id: number
-  withdrawType: number
-  withdrawTypeId: number
-  withdrawAccount: string
-}
+export type WithdrawAccountEntry = Required<WithdrawAccountRecord>
 
 export interface Player {
   uid: string

@@ -8,7 +8,8 @@ export interface Envelope {
   success?: boolean
 }
 
-export function ok(resultData: unknown = null, extra: Partial<Envelope> = {}): Envelope {
+/** `T` names the answer record the app reads (from src/api/types), so the two stay in step. */
+export function ok<T = unknown>(resultData: T | null = null, extra: Partial<Envelope> = {}): Envelope {
   return { state: '200', resultData, msg: 'success', success: true, fail: false, ...extra }
 }
 

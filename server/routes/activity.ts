@@ -3,6 +3,9 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import type {
+  GiftCodeRecord, PromoEntry, SpinActivityReward, SpinAwardLogEntry,
+} from '../../src/api/types/activity'
 import { listsPromo, offerPromoSeeds } from './homePopups'
 
 const DAY = 86_400_000
@@ -117,7 +120,7 @@ function promoSeeds(origin: string): PromoSeed[] {
   ]
 }
 
-function promoList(origin: string, now: number) {
+function promoList(origin: string, now: number): PromoEntry[] {
   // the promotions that open a Home popup are listed only while a test seeds them
   const seeds: PromoSeed[] = [...promoSeeds(origin), ...offerPromoSeeds()].filter((p) => listsPromo(p.jumpUrl))
   return seeds.map((p) => ({
@@ -183,7 +186,7 @@ export const routes: RouteTable = {
     if (!player) return notSignedIn()
     const mine = promoOf(player)
     if (Number(ctx.body.claimCode) === 1 && !mine.giftCode) mine.giftCode = 'JILI' + player.uid.slice(-4) + 'GC'
-    return ok({ canGet: 1, giftCode: mine.giftCode })
+    return ok<GiftCodeRecord>({ canGet: 1, giftCode: mine.giftCode })
   },
 
   '/activity/exchange': (ctx) => {
@@ -204,7 +207,7 @@ export const routes: RouteTable = {
     // asked right after the promotion list, also before anyone has signed in: no spins then
     if (!player) return ok([])
     const s = promoOf(player).spin
-    return ok([{ activityId: SPIN_ACTIVITY_ID, remainTimes: s.remainTimes, finishStatus: s.finishStatus, yourBonus: s.yourBonus }])
+    return ok<SpinActivityReward[]>([{ activityId: SPIN_ACTIVITY_ID, remainTimes: s.remainTimes, finishStatus: s.finishStatus, yourBonus: s.yourBonus }])
   },
 
   '/activity/getSpinReward': (ctx) => {
@@ -221,7 +224,7 @@ export const routes: RouteTable = {
     const amount = SPIN_AWARDS[index]!.amount
     s.yourBonus = round2(s.yourBonus + amount)
     s.log.unshift({ amount, createTime: istText(Date.now()) })
-    return ok(index)
+    return ok<number>(index)
   },
 
   '/activity/claimSpinAward': (ctx) => {
@@ -242,15 +245,15 @@ export const routes: RouteTable = {
     if (Number(ctx.body.self) === 1) {
       if (!player) return notSignedIn()
       const mobile = player.mobile || '91' + player.uid.padStart(10, '0')
-      return ok(slice(promoOf(player).spin.log.map((l) => ({ mobile, ...l }))))
+      return ok<SpinAwardLogEntry[]>(slice(promoOf(player).spin.log.map((l) => ({ mobile, ...l }))))
     }
     const now = Date.now()
-    return ok(slice(WINNERS.map(([mobile, amount], i) => ({ mobile, amount, createTime: istText(now - (i + 1) * 3_600_000) }))))
+    return ok<SpinAwardLogEntry[]>(slice(WINNERS.map(([mobile, amount], i) => ({ mobile, amount, createTime: istText(now - (i + 1) * 3_600_000) }))))
   },
 
   '/activity/getSpinBigAward': () => {
     const now = Date.now()
-    return ok([
+    return ok<SpinAwardLogEntry[]>([
       { mobile: '919876512345', amount: 1000, createTime: istText(now - 2 * DAY) },
       { mobile: '918765412345', amount: 500, createTime: istText(now - 3 * DAY) },
       { mobile: '917654312345', amount: 500, createTime: istText(now - 5 * DAY) },

@@ -3,6 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import type { InviteRuleRecord, MyRewardRecord, ShareLinkRule } from '../../src/api/types/agent'
 
 interface AgentState {
   agent: { level: number; totalInvite: number; totalVaildInvite: number; totalBets: number }
@@ -44,12 +45,12 @@ export const routes: RouteTable = {
     const player = signedIn(ctx)
     if (!player) return notSignedIn()
     const s = stateOf(player)
-    return ok({ agent: { ...s.agent }, withdrawable: { ...s.withdrawable }, levelRule: LEVEL_RULE })
+    return ok<MyRewardRecord>({ agent: { ...s.agent }, withdrawable: { ...s.withdrawable }, levelRule: LEVEL_RULE })
   },
 
-  '/agent/inviteRule': () => ok({ inviteReward: 50, userReward: 20, dailyLimit: 10, minRecharge: 200 }),
+  '/agent/inviteRule': () => ok<InviteRuleRecord>({ inviteReward: 50, userReward: 20, dailyLimit: 10, minRecharge: 200 }),
 
-  '/agent/shareLinkRule': () => ok([
+  '/agent/shareLinkRule': () => ok<ShareLinkRule[]>([
     { shareType: 'telegram', shareLink: 'https://t.me/tuvelo_official' },
     { shareType: 'whatsapp', shareLink: 'https://wa.me/919800000000' },
     { shareType: 'instagram', shareLink: 'https://www.instagram.com/tuvelo_official' },
@@ -63,6 +64,6 @@ export const routes: RouteTable = {
     if (!(amount > 0)) return fail('No rewards to claim')
     s.withdrawable.withdrawable = 0
     player.totalAssets = Math.round((player.totalAssets + amount) * 100) / 100
-    return ok(amount)
+    return ok<number>(amount)
   },
 }

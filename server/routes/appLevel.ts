@@ -2,12 +2,13 @@
 // log) and the local live-chat page the support links point at.
 import type { RouteTable } from '../types'
 import { ok, raw } from '../envelope'
+import type { AppConfigRecord, AppUpdateRecord } from '../../src/api/types/app'
 
 const page = (title: string, body: string) => '<!doctype html><html><head><meta charset="utf-8">' +
   `<meta name="viewport" content="width=device-width"><title>${title}</title></head>` +
   `<body style="font-family:sans-serif;margin:24px">${body}</body></html>`
 
-function appConfig(origin: string) {
+function appConfig(origin: string): AppConfigRecord {
   return {
     agentVersionV2: true,
     config: JSON.stringify({ manual_recharge_url: origin + '/local/utr', faq_url: origin + '/local/faq' }),
@@ -31,7 +32,7 @@ export const routes: RouteTable = {
   // asked by GET; the app does not read the answer
   '/app/languages': () => ok([{ name: 'English', key: 'en' }, { name: 'Indonesia', key: 'ind' }]),
   // the installed version is current; tests override this answer to offer an update
-  '/app/update': () => ok({ version: '1.6.4', updateType: 0, downloadUrl: '', updateText: '' }),
+  '/app/update': () => ok<AppUpdateRecord>({ version: '1.6.4', updateType: 0, downloadUrl: '', updateText: '' }),
   '/app/adParams': () => ok(null),
   '/app/eventLog': () => ok(null),
   '/local/livechat': () => raw(page('Live chat', '<h1>Tuvelo live chat</h1><p>An agent will be with you shortly.</p>')),

@@ -2,6 +2,7 @@
 // stand-in for Google's user-info endpoint.
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok, raw } from '../envelope'
+import type { SignInRecord } from '../../src/api/types/auth'
 import {
   LOCAL_SMS_CODE, createPlayer, playerByMobile, playerOf, startSession, storedMobile, type Player,
 } from '../db'
@@ -12,7 +13,7 @@ const notSignedIn = () => fail('Please login first', '401')
 
 function signInAnswer(ctx: RequestContext, player: Player, newUserFlag: boolean, extra: Record<string, unknown> = {}) {
   if (player.frozen) return fail('Account frozen')
-  return ok({ ...startSession(ctx.db, player), newUserFlag, ...extra })
+  return ok<SignInRecord>({ ...startSession(ctx.db, player), newUserFlag, ...extra })
 }
 
 function codeOk(ctx: RequestContext, phone: unknown, code: unknown): boolean {

@@ -3,6 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import type { CategoryPageRecord, GameItem, GameLobbyRecord, GameSearchData, LabelGamesRecord } from '../../src/api/types/game'
 
 interface SeedGame {
   gameId: number
@@ -163,7 +164,7 @@ export const routes: RouteTable = {
   '/labelGame/list': (ctx) => {
     const all = labels()
     const first = all[0]!
-    return ok({
+    return ok<GameLobbyRecord>({
       labelList: all.map((l) => labelRecord(ctx.origin, l)),
       gameAndCategoryList: first.tiles.map((t) => tileOf(ctx.origin, t, first.wide)),
       firstLabelGameList: namingGames(first),
@@ -174,7 +175,7 @@ export const routes: RouteTable = {
   '/labelGame/getGameAndCategoryByLabel': (ctx) => {
     const l = labels().find((x) => x.labelId === num(ctx.body.labelId))
     if (!l) return fail('Label not found')
-    return ok({ gameAndCategoryList: l.tiles.map((t) => tileOf(ctx.origin, t, l.wide)), gameList: namingGames(l) })
+    return ok<LabelGamesRecord>({ gameAndCategoryList: l.tiles.map((t) => tileOf(ctx.origin, t, l.wide)), gameList: namingGames(l) })
   },
 
   '/labelGame/getGameByCategoryAndPage': (ctx) => {
@@ -182,7 +183,7 @@ export const routes: RouteTable = {
     const list = GAMES.filter((g) => g.categoryId === categoryId && g.status)
     const totalPage = Math.max(1, Math.ceil(list.length / PAGE_SIZE))
     const page = Math.min(Math.max(1, Math.floor(num(ctx.body.page)) || 1), totalPage)
-    return ok({ totalPage, page, gameList: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => gameItem(ctx.origin, g)) })
+    return ok<CategoryPageRecord>({ totalPage, page, gameList: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => gameItem(ctx.origin, g)) })
   },
 
   '/labelGame/favoriteGame': (ctx) => {
@@ -199,13 +200,13 @@ export const routes: RouteTable = {
   '/labelGame/getFavoriteGames': (ctx) => {
     const player = signedIn(ctx)
     if (!player) return ok([])
-    return ok(gamesOf(player).favorites.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!)))
+    return ok<GameItem[]>(gamesOf(player).favorites.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!)))
   },
 
   '/labelGame/getRecentGames': (ctx) => {
     const player = signedIn(ctx)
     if (!player) return ok([])
-    return ok(gamesOf(player).recent.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!)))
+    return ok<GameItem[]>(gamesOf(player).recent.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!)))
   },
 
   '/labelGame/getGameUrlByGame': (ctx) => {
@@ -218,7 +219,7 @@ export const routes: RouteTable = {
     mine.recent = [gameId, ...mine.recent.filter((id) => id !== gameId)].slice(0, 20)
     // another origin than the app, so the game page can never reach into it
     const gameOrigin = ctx.origin.replace('127.0.0.1', 'localhost')
-    return ok(`${gameOrigin}/local/game?gameId=${gameId}`)
+    return ok<string>(`${gameOrigin}/local/game?gameId=${gameId}`)
   },
 
   '/labelGame/getSearchResults': (ctx) => {
@@ -230,14 +231,14 @@ export const routes: RouteTable = {
     }
     if (!words) return ok([])
     const needle = words.toLowerCase()
-    return ok(GAMES.filter((g) => g.status && g.gameName.toLowerCase().includes(needle)).slice(0, 30).map((g) => gameItem(ctx.origin, g)))
+    return ok<GameItem[]>(GAMES.filter((g) => g.status && g.gameName.toLowerCase().includes(needle)).slice(0, 30).map((g) => gameItem(ctx.origin, g)))
   },
 
   '/labelGame/openGameSearch': (ctx) => {
     const player = signedIn(ctx)
     const mine = player ? gamesOf(player) : { favorites: [], recent: [], searches: [] }
     const pick = (ids: number[]) => ids.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!))
-    return ok({
+    return ok<GameSearchData>({
       recentSearches: mine.searches,
       popularSearches: POPULAR,
       recentGameList: pick(mine.recent),

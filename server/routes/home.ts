@@ -2,11 +2,12 @@
 import type { RouteTable } from '../types'
 import { ok } from '../envelope'
 import { istText } from './activity'
+import type { HomeBanner, RollMsgRecord } from '../../src/api/types/home'
 
 const img = (origin: string, path: string) => `${origin}/frontimg/images/red/${path}`
 
 export const routes: RouteTable = {
-  '/banner/list': (ctx) => ok([
+  '/banner/list': (ctx) => ok<HomeBanner[]>([
     { imageUrl: img(ctx.origin, 'home/banner_deposit.png'), type: 1, pageKey: 1, webUrl: '' },
     { imageUrl: img(ctx.origin, 'home/banner_aviator.png'), type: 3, pageKey: 3001, webUrl: '' },
     { imageUrl: img(ctx.origin, 'home/banner_vip.png'), type: 1, pageKey: 7, webUrl: '' },
@@ -16,7 +17,7 @@ export const routes: RouteTable = {
 
   '/home/rollMsg': () => {
     const now = Date.now()
-    return ok({
+    return ok<RollMsgRecord>({
       msgList: [
         { msgContent: 'Congratulations <color=#FFD700>91987****210</c> won <color=#00FF7F>₹5,000</c> in Aviator!' },
         { msgContent: 'Welcome to Tuvelo: deposit today and get up to <color=#FFD700>₹4477</c> bonus.' },

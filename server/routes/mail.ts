@@ -2,19 +2,9 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import type { MailItem } from '../../src/api/types/mail'
 
-interface Mail {
-  id: number
-  title: string
-  createTime: string
-  isRead: boolean
-  content: string
-  attaches: string
-  attachesStatus: number
-  pageType: number
-  pageKey: number
-  webUrl: string
-}
+type Mail = Required<MailItem> & { id: number }
 
 let boxes = new Map<string, Mail[]>()
 let nextId = 1

@@ -3,6 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok, raw } from '../envelope'
 import { playerOf } from '../db'
+import type { ChargeInfoRecord, PayPageAnswer } from '../../src/api/types/recharge'
 
 export interface RechargeOrder {
   id: number
@@ -31,7 +32,7 @@ reset()
 
 const img = (origin: string, path: string) => `${origin}/frontimg/images/red/${path}`
 
-function chargeInfo(origin: string) {
+function chargeInfo(origin: string): ChargeInfoRecord {
   return {
     rechargeOpen: 1,
     showCrypto: 1,
@@ -108,7 +109,7 @@ export const routes: RouteTable = {
     }
     nextOrder++
     rechargeOrders.push(order)
-    return ok({ url: `${ctx.origin}/local/pay?orderNo=${order.orderNo}`, orderNo: order.orderNo })
+    return ok<PayPageAnswer>({ url: `${ctx.origin}/local/pay?orderNo=${order.orderNo}`, orderNo: order.orderNo })
   },
 
   '/local/pay': (ctx) => {

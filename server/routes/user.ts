@@ -3,6 +3,10 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
+import type { FbInfoRecord, UserProfileRecord } from '../../src/api/types/account'
+import type { AgentHomeRecord, AgentInviteInfo } from '../../src/api/types/agent'
+import type { ServiceInfoRecord } from '../../src/api/types/home'
+import type { UserInfoRecord, VipInfoRecord, VipLevelConfig as VipLevel } from '../../src/api/types/user'
 import { reportedFirstRecharge } from './homePopups'
 
 const notSignedIn = () => fail('Please login first', '401')
@@ -17,21 +21,7 @@ function signedIn(ctx: RequestContext): Player | ReturnType<typeof fail> {
 
 const isPlayer = (v: Player | ReturnType<typeof fail>): v is Player => 'uid' in v
 
-interface VipLevelConfig {
-  level: number
-  name: string
-  picUrl: string
-  expLimit: number
-  upgradeReward: number
-  weekReward: number
-  birthdayReward: number
-  betRebateRate: number
-  withdrawFee: number
-  withdrawLimit: number
-  freeWithdrawFee: number
-  withdrawCountLimit: number
-  relegationRechargeAmount: number
-}
+type VipLevelConfig = Required<VipLevel>
 
 // deposits needed for each level and what it gives
 const vipRows: [number, number, number, number, number, number, number, number, number, number][] = [
@@ -58,7 +48,7 @@ function vipConfigList(origin: string): VipLevelConfig[] {
   }))
 }
 
-function vipInfoOf(player: Player, origin: string) {
+function vipInfoOf(player: Player, origin: string): VipInfoRecord {
   const list = vipConfigList(origin)
   const level = Math.max(0, Math.min(player.vipLevel, list.length - 1))
   const current = list[level]
@@ -75,7 +65,7 @@ function vipInfoOf(player: Player, origin: string) {
   }
 }
 
-function serviceInfo(origin: string) {
+function serviceInfo(origin: string): ServiceInfoRecord {
   return {
     mobile: [
       { mobileName: 'Telegram', mobileNumber: ['https://t.me/tuvelo_official'], minVipLevel: 0 },
@@ -93,7 +83,7 @@ export const routes: RouteTable = {
   '/user/getUserInfo': (ctx) => {
     const p = signedIn(ctx)
     if (!isPlayer(p)) return p
-    return ok({
+    return ok<UserInfoRecord>({
       id: Number(p.uid), mobile: p.mobile, nikeName: p.nikeName, totalAssets: p.totalAssets,
       totalRecharge: p.totalRecharge, firstRecharge: reportedFirstRecharge(p), pwdStatus: p.pwdStatus, regChannel: p.regChannel,
     })
@@ -111,13 +101,13 @@ export const routes: RouteTable = {
   '/invite/agent/info': (ctx) => {
     const p = signedIn(ctx)
     if (!isPlayer(p)) return p
-    return ok({ referralUrl: inviteLinkOf(p, ctx.origin), inviteCode: p.inviteCode })
+    return ok<AgentInviteInfo>({ referralUrl: inviteLinkOf(p, ctx.origin), inviteCode: p.inviteCode })
   },
 
   '/agentV2/home': (ctx) => {
     const p = signedIn(ctx)
     if (!isPlayer(p)) return p
-    return ok({ inviteCode: p.inviteCode, inviteLink: inviteLinkOf(p, ctx.origin) })
+    return ok<AgentHomeRecord>({ inviteCode: p.inviteCode, inviteLink: inviteLinkOf(p, ctx.origin) })
   },
 
   '/user/reportOnline': (ctx) => {
@@ -129,7 +119,7 @@ export const routes: RouteTable = {
   '/user/profile': (ctx) => {
     const p = signedIn(ctx)
     if (!isPlayer(p)) return p
-    return ok({
+    return ok<UserProfileRecord>({
       withdrawAccounts: p.withdrawAccounts.map((a) => ({ ...a })),
       avtar: p.avtar, birthday: p.birthday, email: p.email, whatsapp: p.whatsapp,
       facebook: p.facebook, telegram: p.telegram, twitter: p.twitter,
@@ -140,5 +130,5 @@ export const routes: RouteTable = {
   '/jili/transfer/logout': () => ok(null),
 
   // advertising channel of the device (GET); no ad click is known locally
-  '/fbclick/getFbInfo': () => ok({ name: '', pixelH5: '' }),
+  '/fbclick/getFbInfo': () => ok<FbInfoRecord>({ name: '', pixelH5: '' }),
 }

@@ -3,6 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player, type WithdrawAccountEntry } from '../db'
+import type { WithdrawContentRecord, WithdrawInfoRecord, WithdrawOrderRecord, WithdrawRecordRow } from '../../src/api/types/withdraw'
 
 export interface WithdrawOrder {
   orderNo: string
@@ -160,7 +161,7 @@ export const routes: RouteTable = {
 
   '/withdraw/hasSetPwd': withPlayer((_ctx, player) => ok(player.withdrawPwd !== '')),
 
-  '/withdraw/getWithdrawInfo': withPlayer((ctx, player) => ok(withdrawInfo(player, Number(ctx.body.withdrawType) === 3))),
+  '/withdraw/getWithdrawInfo': withPlayer((ctx, player) => ok<WithdrawInfoRecord>(withdrawInfo(player, Number(ctx.body.withdrawType) === 3))),
 
   '/withdraw/getWithdrawContent': withPlayer((ctx, player) => {
     const typeId = Number(ctx.body.withdrawTypeId)
@@ -168,7 +169,7 @@ export const routes: RouteTable = {
     const amount = Number(ctx.body.withdrawAmount)
     const problem = amountProblem(player, amount, typeId)
     if (problem) return fail(problem)
-    return ok(preview(amount, typeId))
+    return ok<WithdrawContentRecord>(preview(amount, typeId))
   }),
 
   '/withdraw/createWithdrawOrder': withPlayer((ctx, player) => {
@@ -188,7 +189,7 @@ export const routes: RouteTable = {
     }
     orders.push(order)
     player.totalAssets = round2(player.totalAssets - amount)
-    return ok({ bankNo: order.bankNo, arrivalAmount: order.arrivalAmount, orderNo: order.orderNo, withdrawAmount: order.withdrawAmount })
+    return ok<WithdrawOrderRecord>({ bankNo: order.bankNo, arrivalAmount: order.arrivalAmount, orderNo: order.orderNo, withdrawAmount: order.withdrawAmount })
   }),
 
   '/withdraw/list': withPlayer((ctx, player) => {
@@ -199,7 +200,7 @@ export const routes: RouteTable = {
       .filter((o) => o.uid === player.uid && o.createTime >= from)
       .sort((a, b) => b.createTime - a.createTime)
       .map((o) => ({ createTime: timeText(o.createTime), orderNo: o.orderNo, withdrawAmount: o.withdrawAmount, successAmount: o.successAmount, status: o.status }))
-    return ok(rows)
+    return ok<WithdrawRecordRow[]>(rows)
   }),
 }
 

@@ -1,7 +1,8 @@
+// The player's profile, phone, withdraw accounts and withdrawal password.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
-  BalanceRecordRow, BalanceTypeRecord, CustomerIndexRecord, GameRecordRow, UserProfileRecord,
+  BalanceRecordRow, BalanceTypeRecord, CustomerIndexRecord, FbInfoRecord, GameRecordRow, UserProfileRecord,
 } from './types/account'
 
 export const accountPaths = {
@@ -24,27 +25,40 @@ export const accountPaths = {
 
 export const accountApi = endpointTable(accountPaths)
 
-type Body = Record<string, unknown>
+type UserId = number | string | undefined
 
-/** Given { userId }; `data` is a UserProfileRecord. */
-export const getProfileUrl = (data: Body = {}) => httpClient.post<UserProfileRecord>({ url: accountApi.getProfileUrl, data })
-/** Given { mobile, verificationCode, referralCode }; `data` is the binding bonus. */
-export const bindPhoneUrl = (data: Body = {}) => httpClient.post({ url: accountApi.bindPhoneUrl, data })
-export const bindWithdrawAccountUrl = (data: Body = {}) => httpClient.post({ url: accountApi.bindWithdrawAccountUrl, data })
+/** `data` is the player's profile with the saved withdraw accounts. */
+export const getProfileUrl = (data: { userId: UserId }) => httpClient.post<UserProfileRecord>({ url: accountApi.getProfileUrl, data })
+/** `data` is the bonus for binding, 0 or absent when none. */
+export const bindPhoneUrl = (data: { mobile: string; verificationCode: string; referralCode: string }) =>
+  httpClient.post<number | string>({ url: accountApi.bindPhoneUrl, data })
+/** `withdrawAccount` is the JSON text of the account's details; callers read the code only. */
+export const bindWithdrawAccountUrl = (data: { withdrawAccount: string; withdrawTypeId?: number }) =>
+  httpClient.post<null>({ url: accountApi.bindWithdrawAccountUrl, data })
+/** `mobile` travels only when the password is being changed. */
+export const setWithdrawalPasswordUrl = (data: {
+  withdrawPasswd: string
+  withdrawPasswdRepeat: string
+  mobile: string | null
+  verificationCode: string
+}) => httpClient.post<null>({ url: accountApi.setWithdrawalPasswordUrl, data })
+/** A GET: the device's advertising channel. */
+export const getFbInfo = () => httpClient.get<FbInfoRecord>({ url: accountApi.getFbInfo, data: {} })
 /** The self-service question tree, from the root when no id is given. */
 export const questionIndex = (questionId: string | number = '') =>
   httpClient.post<CustomerIndexRecord>({ url: accountApi.questionIndex, data: { questionId, languageType: 'EN' } })
+
 /** A thumb up on an answer. */
 export const questionSuccess = (questionId: string | number) =>
-  httpClient.post({ url: accountApi.questionSuccess, data: { questionId } })
+  httpClient.post<unknown>({ url: accountApi.questionSuccess, data: { questionId } })
 /** A thumb down on an answer. */
 export const questionFail = (questionId: string | number) =>
-  httpClient.post({ url: accountApi.questionFail, data: { questionId } })
+  httpClient.post<unknown>({ url: accountApi.questionFail, data: { questionId } })
 
 /** The nickname: { nikeName }. */
-export const editNickNameUrl = (data: { nikeName: string }) => httpClient.post({ url: accountApi.editNickNameUrl, data })
+export const editNickNameUrl = (data: { nikeName: string }) => httpClient.post<unknown>({ url: accountApi.editNickNameUrl, data })
 /** One profile field by its name, e.g. { email } or { birthday: "YYYYMMDD" }. */
-export const editProfileUrl = (data: Record<string, string>) => httpClient.post({ url: accountApi.editProfileUrl, data })
+export const editProfileUrl = (data: Record<string, string>) => httpClient.post<unknown>({ url: accountApi.editProfileUrl, data })
 
 export type FeedbackBody = {
   type: number
@@ -55,7 +69,7 @@ export type FeedbackBody = {
   appPackageName: string
 }
 export const updateFeedbackUrl = (data: FeedbackBody) =>
-  httpClient.post({ url: accountApi.updateFeedbackUrl, data })
+  httpClient.post<unknown>({ url: accountApi.updateFeedbackUrl, data })
 
 /** `data` is a list of GameRecordRow; `status` null is every status. */
 export const getGameListUrl = (data: { dayRange: number; status: number | null; page: number; pageSize: number }) =>

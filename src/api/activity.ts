@@ -1,9 +1,10 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
-import { apiUrl, endpointTable } from './config'
+import { endpointTable } from './config'
 import type {
-  InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
-  RechargeActOrder, RechargeActStatus, RedepositSpinRecord, RedepositStatus, RollMessages,
+  GiftCodeRecord, InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
+  PromoEntry, RechargeActOrder, RechargeActStatus, RedepositSpinRecord, RedepositStatus, RollMessages, SpinActivityReward,
+  SpinAwardLogEntry,
 } from './types/activity'
 import type {
   ActivityTypeDetail, BetRankData, InviteHeadAward, InviteRankData, InviteRankHistoryData, InviteTeamMembers,
@@ -75,30 +76,38 @@ export const activityAddress = {
   repositLottery: (level: string | number) => `${activityApi.getRepositLottery}${encodeURIComponent(String(level))}`,
 }
 
-type Body = Record<string, unknown>
+type ActivityId = number | string
 
-export const getPromoListUrl = (data: Body = {}) => httpClient.post({ url: activityApi.getPromoListUrl, data })
-/** Given { rankOption }: 0 the running boards, -1 the last finished ones. */
-export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) =>
-  httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
-/** `signinId` is the day's number (its position plus 1), or 0 for every claimable day. */
+export const getPromoListUrl = () => httpClient.post<PromoEntry[]>({ url: activityApi.getPromoListUrl })
+/** Redeems a promo code; `data` is the amount credited. */
+export const exchangeUrl = (data: { code: string }) => httpClient.post<number>({ url: activityApi.exchangeUrl, data })
+/** 0 the running boards, -1 the last finished ones. */
+export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) => httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
+/** The day's number to claim one day, 0 to claim every claimable day; only the code is read. */
 export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
-export const canGiftCode = (data: Body = {}) => httpClient.post({ url: activityApi.canGiftCode, data })
-/** Given { type }: posts to the address followed by the type, with no fields of its own. */
+/** `claimCode` 1 claims the day's code, 0 only asks. */
+export const canGiftCode = (data: { claimCode: 0 | 1 }) => httpClient.post<GiftCodeRecord>({ url: activityApi.canGiftCode, data })
+/** Posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
   httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
-/** The continuous-deposit activity; `data` is a RechargeActStatus. */
-export const checkRechargeAct = (data: Body = {}) => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct, data })
+export const checkRechargeAct = () => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct })
 /** The first deposit of a continuous-deposit tier; `data` holds the pay page's `url`. */
 export const createRecharge = (data: { amount: number; payMethod: string }) =>
   httpClient.post<RechargeActOrder>({ url: activityApi.createRecharge, data })
 /** Collects one bonus day; the answer carries nothing the app reads. */
 export const getBonusAmount = (id: string | number) =>
   httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))) })
-/** `data` is the re-deposit status. */
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
-/** Given { activityId, self, page, pageSize }. */
-export const getSpinAwardLog = (data: Body = {}) => httpClient.post({ url: apiUrl(spinPaths.getSpinAwardLog), data })
+
+// The lucky spin.
+export const getSpinActivityData = () => httpClient.post<SpinActivityReward[]>({ url: spinApi.getSpinActivityData })
+/** `self` 1 the player's own wins, 0 everyone's. */
+export const getSpinAwardLog = (data: { activityId: ActivityId; self: 0 | 1; page: number; pageSize: number }) =>
+  httpClient.post<SpinAwardLogEntry[]>({ url: spinApi.getSpinAwardLog, data })
+export const getSpinBigAward = (data: { activityId: ActivityId }) => httpClient.post<SpinAwardLogEntry[]>({ url: activityApi.getSpinBigAward, data })
+/** `data` is the index of the winning segment. */
+export const getSpinReward = (data: { activityId: ActivityId }) => httpClient.post<number>({ url: spinApi.getSpinReward, data })
+export const claimSpinAward = (data: { activityId: ActivityId }) => httpClient.post<boolean>({ url: spinApi.claimSpinAward, data })
 
 /** The invite lottery's rolling messages. */
 export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })

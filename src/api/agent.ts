@@ -2,8 +2,8 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type {
-  AgentHomeRecord, AgentInviteInfo, AwardAmountStatistics, ClaimRecordEntry, InviteMilestoneRule, InviteRuleRecord, InviteStatistics,
-  LevelRewardRate, RewardDetailPage, RewardDetailQuery, SubAgentTierCount,
+  AgentHomeRecord, AgentInviteInfo, AwardAmountStatistics, ClaimRecordEntry, InviteMilestoneRule, InviteRuleRecord,
+  InviteStatistics, LevelRewardRate, MyRewardRecord, RewardDetailPage, RewardDetailQuery, ShareLinkRule, SubAgentTierCount,
 } from './types/agent'
 
 export const agentPaths = {
@@ -27,12 +27,15 @@ export const agentApi = endpointTable(agentPaths)
 
 type Body = Record<string, unknown>
 
-/** `data` is an AgentInviteInfo ({ referralUrl }). */
-export const getAgentInfoUrl = (data: Body = {}) => httpClient.post<AgentInviteInfo>({ url: agentApi.getAgentInfoUrl, data })
-export const agentV2Home = (data: Body = {}) => httpClient.post<AgentHomeRecord>({ url: agentApi.agentV2Home, data })
+export const getAgentInfoUrl = () => httpClient.post<AgentInviteInfo>({ url: agentApi.getAgentInfoUrl })
+export const agentV2Home = () => httpClient.post<AgentHomeRecord>({ url: agentApi.agentV2Home })
 export const getInviteRule = (data: Body = {}) => httpClient.post<InviteRuleRecord>({ url: agentApi.inviteRule, data })
 export const inviteTotalRule = (data: Body = {}) => httpClient.post<InviteMilestoneRule[]>({ url: agentApi.inviteTotalRule, data })
-export const rewardDetail = (data: RewardDetailQuery) => httpClient.post<RewardDetailPage>({ url: agentApi.rewardDetail, data: { ...data } })
+export const rewardDetail = (data: RewardDetailQuery) => httpClient.post<RewardDetailPage>({ url: agentApi.rewardDetail, data })
+export const myReward = () => httpClient.post<MyRewardRecord>({ url: agentApi.myReward, data: {} })
+export const agentShare = () => httpClient.post<ShareLinkRule[]>({ url: agentApi.agentShare, data: {} })
+/** Claims the withdrawable reward; `data` is the amount credited. */
+export const agentClaim = () => httpClient.post<number>({ url: agentApi.agentClaim, data: {} })
 export const statisticInvites = () => httpClient.post<InviteStatistics>({ url: agentApi.inviteAllStatistic, data: {} })
 export const levelRewardRule = () => httpClient.post<LevelRewardRate[]>({ url: agentApi.levelRuleReward, data: {} })
 export const claimRecord = () => httpClient.post<ClaimRecordEntry[]>({ url: agentApi.claimRecord, data: {} })

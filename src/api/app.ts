@@ -2,6 +2,7 @@
 import { settings } from '@/config/settings'
 import { httpClient } from '@/module/request'
 import { apiUrl } from './config'
+import type { AppConfigRecord, AppUpdateRecord } from './types/app'
 
 export const appApi = {
   /** POST, no fields: the AppConfigRecord */
@@ -18,6 +19,12 @@ export const appApi = {
   eventLog: apiUrl('/app/eventLog'),
 } as const
 
+export const appConfig = () => httpClient.post<AppConfigRecord>({ url: appApi.appConfig })
+/** A GET; the answer is not read. */
+export const appLanguages = () => httpClient.get<unknown>({ url: appApi.appLanguages })
+export const appUpdate = (data: { versionCode: number | string }) => httpClient.post<AppUpdateRecord>({ url: appApi.appUpdate, data })
+/** The advertising parameters of the launch; the answer is not read. */
+export const appFbparams = (data: { fbc: string; fbp: string; uniKey: string }) => httpClient.post<unknown>({ url: appApi.appFbparams, data })
 /** Sends one event-log entry ({ logParam, logType }); nobody reads the answer. */
 export const reportEventLog = (data: { logParam?: unknown; logType: number }) =>
-  httpClient.post({ url: appApi.eventLog, data: { logParam: data.logParam ?? '', logType: data.logType } })
+  httpClient.post<unknown>({ url: appApi.eventLog, data: { logParam: data.logParam ?? '', logType: data.logType } })

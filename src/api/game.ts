@@ -1,5 +1,7 @@
+// The lobby's games: labels, categories, favourites, recent games, search and launch addresses.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { CategoryPageRecord, GameItem, GameLobbyRecord, GameSearchData, LabelGamesRecord } from './types/game'
 
 export const gamePaths = {
   getGameCategoryList: '/labelGame/list',
@@ -16,11 +18,20 @@ export const gamePaths = {
 
 export const gameApi = endpointTable(gamePaths)
 
-type Body = Record<string, unknown>
+type GameId = number | string
 
-export const getGameCategoryList = (data: Body = {}) => httpClient.post({ url: gameApi.getGameCategoryList, data })
-export const favoriteGame = (data: Body = {}) => httpClient.post({ url: gameApi.favoriteGame, data })
-/** Given { gameId }; `data` is the game's launch address. */
-export const getGameUrlByGame = (data: Body = {}) => httpClient.post({ url: gameApi.getGameUrlByGame, data })
+export const getGameCategoryList = () => httpClient.post<GameLobbyRecord>({ url: gameApi.getGameCategoryList })
+export const getGameAndCategoryByLabel = (data: { labelId: GameId }) =>
+  httpClient.post<LabelGamesRecord>({ url: gameApi.getGameAndCategoryByLabel, data })
+export const getRecentGames = () => httpClient.post<GameItem[]>({ url: gameApi.getRecentGames })
+export const getFavoriteGames = () => httpClient.post<GameItem[]>({ url: gameApi.getFavoriteGames })
+/** `opt` 1 adds the game to the favourites, anything else takes it out. */
+export const favoriteGame = (data: { gameId: GameId | undefined; opt: number }) => httpClient.post<null>({ url: gameApi.favoriteGame, data })
+/** `data` is the game's launch address. */
+export const getGameUrlByGame = (data: { gameId: GameId }) => httpClient.post<string>({ url: gameApi.getGameUrlByGame, data })
+export const openGameSearch = () => httpClient.post<GameSearchData>({ url: gameApi.openGameSearch })
+export const getGameByCategoryAndPage = (data: { categoryId: GameId; page: number }) =>
+  httpClient.post<CategoryPageRecord>({ url: gameApi.getGameByCategoryAndPage, data })
+export const getSearchResults = (data: { words: string }) => httpClient.post<GameItem[]>({ url: gameApi.getSearchResults, data })
 /** The game provider's logout. */
-export const jiliLogout = (data: Body = {}) => httpClient.post({ url: gameApi.jiliLogout, data })
+export const jiliLogout = () => httpClient.post<null>({ url: gameApi.jiliLogout })

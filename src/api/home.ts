@@ -1,6 +1,7 @@
+// The Home tab: rolling messages, banners, support channels and the bankruptcy offer.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
-import type { BankruptRechargeOrder, BankruptStatus } from './types/home'
+import type { BankruptRechargeOrder, BankruptStatus, HomeBanner, RollMsgRecord, ServiceInfoRecord } from './types/home'
 
 export const homePaths = {
   rollMsg: '/home/rollMsg',
@@ -12,11 +13,10 @@ export const homePaths = {
 
 export const homeApi = endpointTable(homePaths)
 
-type Body = Record<string, unknown>
-
-export const rollMsg = (data: Body = {}) => httpClient.post({ url: homeApi.rollMsg, data })
-/** The support channels; on code 200 `data` is a ServiceInfoRecord. */
-export const getService = (data: Body = {}) => httpClient.post({ url: homeApi.getService, data })
+export const rollMsg = () => httpClient.post<RollMsgRecord>({ url: homeApi.rollMsg })
+export const bannerList = () => httpClient.post<HomeBanner[]>({ url: homeApi.bannerList })
+/** The support channels. */
+export const getService = () => httpClient.post<ServiceInfoRecord>({ url: homeApi.getService })
 /** The bankruptcy rescue offer; `data` is a BankruptStatus. */
 export const checkUserBankrupt = () => httpClient.post<BankruptStatus>({ url: homeApi.checkUserBankrupt, data: {} })
 /** The order of one rescue offer; `data` holds `isSuccess` and the pay page's `url`. */

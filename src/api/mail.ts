@@ -1,5 +1,7 @@
+// The player's mails.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { MailItem } from './types/mail'
 
 export const mailPaths = {
   mailList: '/mail/list',
@@ -13,7 +15,8 @@ export const mailApi = endpointTable(mailPaths)
 /** Each given { mailId } (the id as the inbox handed it over). */
 export type MailIdBody = { mailId: string | number }
 
-export const mailDel = (data: MailIdBody) => httpClient.post({ url: mailApi.mailDel, data })
-export const mailRead = (data: MailIdBody) => httpClient.post({ url: mailApi.mailRead, data })
-/** `data` is the amount credited. */
+export const mailList = () => httpClient.post<MailItem[]>({ url: mailApi.mailList })
+export const mailDel = (data: MailIdBody) => httpClient.post<null>({ url: mailApi.mailDel, data })
+export const mailRead = (data: MailIdBody) => httpClient.post<null>({ url: mailApi.mailRead, data })
+/** Claims a mail's attachment; `data` is the amount credited. */
 export const mailReceive = (data: MailIdBody) => httpClient.post<number | string>({ url: mailApi.mailReceive, data })

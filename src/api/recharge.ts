@@ -1,6 +1,7 @@
+// Deposits: the configuration and the orders.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
-import type { DepositOrderRecord, DepositRecordQuery, PayPageAnswer, TransferOrderRequest } from './types/recharge'
+import type { ChargeInfoRecord, DepositOrderRecord, DepositRecordQuery, PayPageAnswer, TransferOrderRequest } from './types/recharge'
 
 export const rechargePaths = {
   getChargeInfo: '/recharge/getChargeInfo',
@@ -13,6 +14,20 @@ export const rechargePaths = {
 
 export const rechargeApi = endpointTable(rechargePaths)
 
+/** The body of an online order, fields in the server's order. */
+export interface RechargeOrderBody {
+  amount: string
+  channelId: number
+  rechargeType: string
+  accountType: number | string
+  payType: number | string
+  payMethod: string
+  rechargeName?: string
+}
+
+export const getChargeInfo = () => httpClient.post<ChargeInfoRecord>({ url: rechargeApi.getChargeInfo })
+export const getPayChannel = () => httpClient.post<unknown>({ url: rechargeApi.getPayChannel })
+export const createRechargeOrder = (data: RechargeOrderBody) => httpClient.post<PayPageAnswer>({ url: rechargeApi.createRechargeOrder, data })
 /** Transfer, crypto and manual-transfer orders; the body goes as given, its fields in order. */
 export const createTransferOrder = (data: TransferOrderRequest) =>
   httpClient.post<PayPageAnswer>({ url: rechargeApi.createTransferOrder, data })

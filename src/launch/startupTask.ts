@@ -1,11 +1,11 @@
 // The start-up task: fills the launch attributes, signs in a guest when nobody is signed in,
 // and loads what the lobby needs, reporting its share of the launch progress on the way.
 import { device, runtime } from '@/platform'
-import { httpClient } from '@/module/request'
-import { accountApi } from '@/api/account'
-import { appApi } from '@/api/app'
+import { getFbInfo } from '@/api/account'
+import { appFbparams } from '@/api/app'
 import { jiliLogout } from '@/api/game'
 import { useAppStore } from '@/store/app'
+import { isRecord } from '@/utils/guards'
 import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
 import { useGameStore } from '@/store/game'
@@ -18,8 +18,8 @@ import { logger } from '@/platform/logger'
 const COAT_FALLBACK_URL = 'https://tuvelo.com'
 
 export async function loadChannelFromFbInfo(): Promise<void> {
-  const res = await httpClient.get({ url: accountApi.getFbInfo, data: {} })
-  const data = res.code === 200 && res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : null
+  const res = await getFbInfo()
+  const data = res.code === 200 && isRecord(res.data) ? res.data : null
   if (!data) return
   const app = useAppStore()
   if (typeof data.name === 'string' && data.name) app.channelId = data.name
@@ -96,7 +96,7 @@ export async function runStartupTask(query: Record<string, string>, progress: La
   progress.set(30, DATA_SHARE)
 
   if (app.fbc || app.fbp) {
-    detached(httpClient.post({ url: appApi.appFbparams, data: { fbc: app.fbc, fbp: app.fbp, uniKey: app.uniKey } }))
+    detached(appFbparams({ fbc: app.fbc, fbp: app.fbp, uniKey: app.uniKey }))
   }
   detached(user.getAgentInfoV2())
   progress.set(50, DATA_SHARE)

@@ -7,7 +7,7 @@ export interface PaletteGroup {
   readonly [key: string]: PaletteValue
 }
 
-export type DeepReadonly<T> = T extends (...args: any[]) => any
+export type DeepReadonly<T> = T extends (...args: never[]) => unknown
   ? T
   : T extends object
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }

@@ -3,11 +3,12 @@
 // progress. Part of it is persisted and restored at every launch.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { device, runtime, storage } from '@/platform'
-import { appApi } from '@/api/app'
+import { device, runtime, storage, type SystemInfo } from '@/platform'
+import { appConfig as appConfigCall, appLanguages, appUpdate } from '@/api/app'
 import { appSettings } from '@/api/config'
 import { settings } from '@/config/settings'
-import { httpClient } from '@/module/request'
+import type { AppConfigRecord, AppUpdateRecord } from '@/api/types/app'
+import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 
 /** Texts fixed when the app is built; all empty in this build, so every default applies. */
@@ -32,33 +33,6 @@ export const APP_STORE_KEYS = {
 /** The live-chat page the web customer service opens until the support links arrive. */
 export const DEFAULT_FAQ_URL = settings.faqUrl
 
-export interface WithdrawTypeConfig {
-  id?: number
-  name?: string
-  iconUrl?: string
-  withdrawAccountRule?: string
-  [key: string]: unknown
-}
-
-export interface AppConfigRecord {
-  agentVersionV2?: boolean | number
-  /** JSON text with manual_recharge_url and faq_url */
-  config?: string
-  feedbackAward?: number | string
-  manualPendingMaxCount?: number
-  withdrawTypes?: WithdrawTypeConfig[]
-  [key: string]: unknown
-}
-
-export interface AppUpdateRecord {
-  version?: string
-  /** 0 none, 1 optional, 2 forced */
-  updateType: number
-  downloadUrl?: string
-  updateText: string
-  [key: string]: unknown
-}
-
 export interface HeaderMetrics {
   statusBarHeight: number
   navigateBarHeight: number
@@ -79,10 +53,6 @@ export interface WindowInfo {
   statusBarHeight?: number
   safeAreaInsets?: { top: number; bottom: number; left: number; right: number }
   [key: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 function isEmpty(value: unknown): boolean {
@@ -201,8 +171,9 @@ export const useAppStore = defineStore('app', () => {
   const appConfig = ref<AppConfigRecord>({})
   const faqUrl = ref('')
   const manualRechargeUrl = ref('')
-  const systemInfo = ref<Record<string, any>>({})
-  const deviceInfo = ref<Record<string, any>>({})
+  // empty until the launch task reads the device
+  const systemInfo = ref<Partial<SystemInfo>>({})
+  const deviceInfo = ref<Partial<SystemInfo>>({})
   const windowInfo = ref<WindowInfo>({})
   const fbc = ref('')
   const fbp = ref('')
@@ -271,7 +242,7 @@ export const useAppStore = defineStore('app', () => {
 
   /** The languages answer is not read. */
   async function getConfigData(): Promise<void> {
-    await httpClient.get({ url: appApi.appLanguages })
+    await appLanguages()
   }
 
   /** Window information and the server's app configuration. */
@@ -280,9 +251,9 @@ export const useAppStore = defineStore('app', () => {
     const sys = systemInfo.value
     logger.info('window info', windowInfo.value, sys.language, sys.deviceModel, windowInfo.value.screenHeight, windowInfo.value.screenWidth)
     try {
-      const res = await httpClient.post({ url: appApi.appConfig })
+      const res = await appConfigCall()
       if (res.code === 200) {
-        const record: AppConfigRecord = isRecord(res.data) ? (res.data as AppConfigRecord) : {}
+        const record: AppConfigRecord = isRecord(res.data) ? res.data : {}
         useEarnV2.value = Boolean(record.agentVersionV2)
         const config = parseConfigText(record.config)
         if (config) {
@@ -310,7 +281,7 @@ export const useAppStore = defineStore('app', () => {
       const info = runtime.appInfo()
       logger.info('installed app', info)
       const installed = info?.versionName ?? ''
-      const res = await httpClient.post({ url: appApi.appUpdate, data: { versionCode: installed } })
+      const res = await appUpdate({ versionCode: installed })
       logger.info('update answer', res.data)
       if (res.code !== 200 || !isRecord(res.data)) return
       const record = res.data

@@ -2,18 +2,12 @@
 // that shows the deposit-closed popup. In memory only.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { rechargeApi } from '@/api/recharge'
-import { httpClient } from '@/module/request'
+import { getChargeInfo as postGetChargeInfo, getPayChannel } from '@/api/recharge'
 import { translate } from '@/catalogue'
 import { useAppStore } from './app'
-import {
-  PAY_METHOD_LIST, buildAwardList, buildTabList, buildWalletTabs, defaultOnlinePaymentData, depositBounds,
-  isRechargeOpen as rechargeOpenOf, lastDefaultMethod, markMethodsForAmount, nearestAmount, readAgents,
-  readPayMethodGift, readRechargeTypes, readTiers, readTransferCards, tiersForTab, toNumber,
-  type AgencyDepositEntry, type ChargeInfoRecord, type CryptoConfigEntry, type DepositAwardRow,
-  type DepositModeTab, type DepositTier, type DepositTiers, type OnlinePaymentData, type PayMethodOption,
-  type RechargeTypeEntry, type TransferCard, type WalletTab,
-} from './depositLogic'
+import { isRecord } from '@/utils/guards'
+import { PAY_METHOD_LIST, buildAwardList, buildTabList, buildWalletTabs, defaultOnlinePaymentData, depositBounds, isRechargeOpen as rechargeOpenOf, lastDefaultMethod, markMethodsForAmount, nearestAmount, readAgents, readPayMethodGift, readRechargeTypes, readTiers, readTransferCards, tiersForTab, toNumber, type DepositAwardRow, type DepositModeTab, type DepositTiers, type OnlinePaymentData, type PayMethodOption, type WalletTab } from './depositLogic'
+import type { AgencyDepositEntry, ChargeInfoRecord, CryptoConfigEntry, DepositTier, RechargeTypeEntry, TransferCard } from '@/api/types/recharge'
 
 export * from './depositLogic'
 
@@ -115,9 +109,9 @@ export const useDepositStore = defineStore('deposit', () => {
   }
 
   async function getChargeInfo(): Promise<ChargeInfoRecord> {
-    const res = await httpClient.post({ url: rechargeApi.getChargeInfo })
+    const res = await postGetChargeInfo()
     if (res.code !== 200) return {}
-    const c: ChargeInfoRecord = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? { ...(res.data as ChargeInfoRecord) } : {}
+    const c: ChargeInfoRecord = isRecord(res.data) ? { ...res.data } : {}
     if ('payMethodGift' in c) c.payMethodGift = readPayMethodGift(c.payMethodGift)
     chargeInfo.value = c
 
@@ -165,8 +159,8 @@ export const useDepositStore = defineStore('deposit', () => {
   }
 
   async function getPayChannelInfo(): Promise<Record<string, unknown> | undefined> {
-    const res = await httpClient.post({ url: rechargeApi.getPayChannel })
-    if (res.code === 200) channelInfo.value = (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
+    const res = await getPayChannel()
+    if (res.code === 200) channelInfo.value = isRecord(res.data) ? res.data : {}
     return channelInfo.value
   }
 

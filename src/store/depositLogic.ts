@@ -1,87 +1,8 @@
 // The deposit configuration and what the deposit screens derive from it: tabs and badges, tiers,
 // the default amount, the online method for an amount and the transfer cards.
+import type { AgencyDepositEntry, ChargeInfoRecord, DepositTier, RechargeTypeEntry, TransferCard } from '@/api/types/recharge'
+import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
-
-export interface DepositTier {
-  /** chips in ascending order: the first is the minimum, the last the maximum */
-  amountList?: number[]
-  giftList?: Array<number | string>
-  gift?: number
-  rechargeType?: string
-  content?: string
-  [key: string]: unknown
-}
-
-export interface RechargeTypeEntry {
-  /** 1 bank, 2 e-wallet, 3 USDT (5 is sent as "H") */
-  type?: number
-  name?: string
-  iconUrl?: string
-  fuUrl?: string
-  isGuide?: number | boolean
-  /** comma list; the first is sent */
-  payType?: string
-  /** JSON text [lowest, highest], both inclusive */
-  amountRange?: string
-  isDefault?: number
-  disable?: boolean
-  [key: string]: unknown
-}
-
-export interface TransferCard {
-  type?: 'imps' | 'upi' | string
-  rechargeItems?: string
-  minAmount?: number
-  maxAmount?: number
-  gift?: number
-  [key: string]: unknown
-}
-
-export interface CryptoConfigEntry {
-  crypto?: string
-  minAmount?: number
-  maxAmount?: number
-  exchangeRate?: number
-  decimalPlaces?: number
-  [key: string]: unknown
-}
-
-export interface AgencyDepositEntry {
-  name?: string
-  online_status?: number
-  recharge_amount?: [number, number] | number[]
-  online_time?: string
-  LiveChat?: string
-  [key: string]: unknown
-}
-
-export interface ChargeInfoRecord {
-  showCrypto?: number
-  showTranfer?: number
-  giftSwitch?: number
-  agentRechargeSwitch?: number
-  fillOrderSwitch?: number
-  transferGiftSwitch?: number
-  rechargeOpen?: unknown
-  transferGift?: number
-  agentRechargeGift?: number
-  cryptoGift?: number
-  /** parsed at load: pay-method name -> bonus percent */
-  payMethodGift?: Record<string, number | string> | string
-  agentsV2?: string | AgencyDepositEntry[]
-  typeA?: DepositTier
-  typeB?: DepositTier
-  typeC?: DepositTier
-  typeD?: DepositTier
-  rechargeTypeList?: RechargeTypeEntry[]
-  rechargeTypes?: number[]
-  defaultIndex?: number
-  cryptoConfig?: CryptoConfigEntry[]
-  cards?: TransferCard[]
-  manualRechargeTime?: string
-  accountRemark?: string
-  [key: string]: unknown
-}
 
 export interface WalletTab {
   /** 1 bank, 3 USDT */
@@ -152,10 +73,6 @@ export function defaultOnlinePaymentData(): OnlinePaymentData {
 }
 
 // ---------------------------------------------------------------- coercion
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** A JSON text parsed in a guard: an already-decoded value passes, a broken text logs and falls back. */
 export function parseJsonGuard<T>(value: unknown, fallback: T, accept: (v: unknown) => boolean, label: string): T {

@@ -2,10 +2,10 @@
 // only; cleared when the player signs out or another player signs in.
 import { defineStore } from 'pinia'
 import { ref, watch } from 'vue'
-import { agentApi } from '@/api/agent'
-import { httpClient } from '@/module/request'
+import { myReward } from '@/api/agent'
 import { useUserStore } from './user'
-import { earnPatchOf, type AgentLevelRule, type AgentRewardBalance, type AgentSummary, type InviteRuleRecord } from './earnLogic'
+import { earnPatchOf } from './earnLogic'
+import type { AgentLevelRule, AgentRewardBalance, AgentSummary, InviteRuleRecord } from '@/api/types/agent'
 import { logger } from '@/platform/logger'
 
 export * from './earnLogic'
@@ -24,7 +24,7 @@ export const useEarnStore = defineStore('earn', () => {
 
   async function getMyRewardApi(): Promise<void> {
     const askedFor = user.uid
-    const res = await httpClient.post({ url: agentApi.myReward, data: {} })
+    const res = await myReward()
     logger.info('getMyReward:', res.data)
     // an answer for a player who has signed out meanwhile must not show for the next one
     if (res.code !== 200 || user.uid !== askedFor) return

@@ -1,37 +1,5 @@
 // The referral programme's summary as the Earn tab reads it.
-
-export interface AgentSummary {
-  level?: number
-  totalInvite?: number
-  totalVaildInvite?: number
-  totalBets?: number
-  [key: string]: unknown
-}
-
-export interface AgentRewardBalance {
-  withdrawable?: number
-  total?: number
-  today?: number
-  [key: string]: unknown
-}
-
-export interface AgentLevelRule {
-  level: number
-  requiredInvites?: number
-  requiredBets?: number
-  betRebate?: number
-  firstRecharge?: number
-  inviteRewards?: number
-  [key: string]: unknown
-}
-
-export type { InviteRuleRecord } from '@/api/types/agent'
-
-export interface MyRewardRecord {
-  agent?: AgentSummary
-  withdrawable?: AgentRewardBalance
-  levelRule?: AgentLevelRule[]
-}
+import type { AgentLevelRule, AgentRewardBalance, AgentSummary, MyRewardRecord } from '@/api/types/agent'
 
 export interface EarnPatch {
   agent?: AgentSummary

@@ -2,13 +2,10 @@
 // the search screen's lists. In memory only.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { gameApi, getGameCategoryList } from '@/api/game'
-import { httpClient } from '@/module/request'
+import { getFavoriteGames as postGetFavoriteGames, getGameCategoryList, getRecentGames as postGetRecentGames, openGameSearch } from '@/api/game'
 import { precacheSilently } from '@/module/imageCache'
-import {
-  fillLabelItemNames, labelsOf, recordList, textList,
-  type GameItem, type GameLabel, type GameLobbyRecord, type GameSearchData,
-} from './gameLogic'
+import { fillLabelItemNames, labelsOf, recordList, textList } from './gameLogic'
+import type { GameItem, GameLabel, GameLobbyRecord } from '@/api/types/game'
 
 export * from './gameLogic'
 
@@ -36,23 +33,23 @@ export const useGameStore = defineStore('game', () => {
   }
 
   async function getFavoriteGames(): Promise<GameItem[]> {
-    const res = await httpClient.post({ url: gameApi.getFavoriteGames })
+    const res = await postGetFavoriteGames()
     if (res.code !== 200) return []
     favoriteGameList.value = recordList<GameItem>(res.data)
     return favoriteGameList.value
   }
 
   async function getRecentGames(): Promise<GameItem[]> {
-    const res = await httpClient.post({ url: gameApi.getRecentGames })
+    const res = await postGetRecentGames()
     if (res.code !== 200) return []
     recentGameList.value = recordList<GameItem>(res.data)
     return recentGameList.value
   }
 
   async function getGameSearchData(): Promise<true> {
-    const res = await httpClient.post({ url: gameApi.openGameSearch })
+    const res = await openGameSearch()
     if (res.code === 200 && res.data) {
-      const d = res.data as GameSearchData
+      const d = res.data
       recentSearches.value = textList(d.recentSearches)
       popularSearches.value = textList(d.popularSearches)
       recentGameList.value = recordList<GameItem>(d.recentGameList)

@@ -1,66 +1,6 @@
 // Records of the lobby and the naming of its tiles.
-
-export interface GameItem {
-  id?: number | string
-  gameId?: number | string
-  name?: string
-  gameName?: string
-  imageUrl?: string
-  imageUrlSmall?: string
-  /** 1 a game, 2 a category tile */
-  iconType?: number
-  categoryId?: number | string
-  /** 1 "new", 2 "best" */
-  cornerMark?: number
-  /** tile size class 1..3; 2 a wide tile without caption */
-  imageSize?: number
-  status?: unknown
-  [key: string]: unknown
-}
-
-export interface GameLabel {
-  labelId?: number | string
-  imageUrlSelected?: string
-  imageUrlUnselected?: string
-  gameList: GameItem[]
-  offsetTop?: number
-  offbottom?: number
-  [key: string]: unknown
-}
-
-export interface GameCategory {
-  categoryId?: number | string
-  categoryName?: string
-  imageUrlSelected?: string
-  imageUrlUnselected?: string
-  gameList?: GameItem[]
-  [key: string]: unknown
-}
-
-export interface NamingGame {
-  gameId?: number | string
-  gameName?: string
-  status?: unknown
-}
-
-export interface GameLobbyRecord {
-  labelList?: GameLabel[]
-  gameAndCategoryList?: GameItem[]
-  firstLabelGameList?: NamingGame[]
-  categoryList?: GameCategory[]
-}
-
-export interface GameSearchData {
-  recentSearches?: string[]
-  popularSearches?: string[]
-  recentGameList?: GameItem[]
-  hotGameList?: GameItem[]
-  recommendGameList?: GameItem[]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import type { GameCategory, GameItem, GameLabel, NamingGame } from '@/api/types/game'
+import { isRecord } from '@/utils/guards'
 
 /** A server list as an array of records (anything else gives an empty list). */
 export function recordList<T>(v: unknown): T[] {

@@ -1,9 +1,9 @@
 // The player's mails and whether any is unread (the Home header's dot). In memory only.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { mailApi } from '@/api/mail'
-import { httpClient } from '@/module/request'
-import { prepareMailList, type MailItem } from './mailLogic'
+import { mailList as postMailList } from '@/api/mail'
+import { prepareMailList } from './mailLogic'
+import type { MailItem } from '@/api/types/mail'
 
 export * from './mailLogic'
 
@@ -12,7 +12,7 @@ export const useMailStore = defineStore('mail', () => {
   const hasUnread = ref(false)
 
   async function getMailList(): Promise<MailItem[]> {
-    const res = await httpClient.post({ url: mailApi.mailList })
+    const res = await postMailList()
     if (res.code !== 200) return []
     const { list, hasUnread: unread } = prepareMailList(res.data)
     mailList.value = list

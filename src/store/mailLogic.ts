@@ -2,24 +2,7 @@
 // once, so no screen ever shows unsanitised markup. Long words wrap through the container's CSS.
 import DOMPurify from 'dompurify'
 import { recordList } from './gameLogic'
-
-export interface MailItem {
-  id?: number | string
-  title?: string
-  createTime?: string
-  isRead?: boolean | number
-  /** sanitised HTML */
-  content?: string
-  /** JSON text of { amount } */
-  attaches?: string
-  /** 0 not yet claimed, 1 claimed */
-  attachesStatus?: number
-  /** jump kind; 0 when the mail carries no jump */
-  pageType?: number
-  pageKey?: number | string
-  webUrl?: string
-  [key: string]: unknown
-}
+import type { MailItem } from '@/api/types/mail'
 
 export function sanitizeMailHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''

@@ -3,16 +3,12 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { storage } from '@/platform'
-import { canGiftCode, checkRechargeAct, getPromoListUrl, spinApi } from '@/api/activity'
-import { httpClient } from '@/module/request'
+import { canGiftCode, checkRechargeAct, getPromoListUrl, getSpinActivityData as postGetSpinActivityData } from '@/api/activity'
 import { formatNowByType } from '@/module/utils/util'
 import { useAppStore } from './app'
 import { useUserStore } from './user'
-import {
-  buildDepositDays, derivePromos, deriveSpinData,
-  type BetRankRow, type DepositBonusDay, type FirstDepositRow, type PromoContent, type PromoEntry,
-  type RechargeBonusTier, type SpinActivityReward,
-} from './promoLogic'
+import { buildDepositDays, derivePromos, deriveSpinData, type BetRankRow, type DepositBonusDay, type FirstDepositRow } from './promoLogic'
+import type { PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
 
 export * from './promoLogic'
 
@@ -101,8 +97,10 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getSpinActivityData(): Promise<true | null> {
-    const res = await httpClient.post({ url: spinApi.getSpinActivityData })
-    if (res.code !== 200) return null
+    const res = await postGetSpinActivityData()
+    // an answer that is neither a list nor empty (a text, an error page) is a failed read: the
+    // activities the player already has stay
+    if (res.code !== 200 || (res.data !== null && !Array.isArray(res.data))) return null
     const s = deriveSpinData(res.data)
     turnplate.value.activityRewardList = s.activityRewardList
     turnplate.value.totalRemainTimes = s.totalRemainTimes

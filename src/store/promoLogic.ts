@@ -1,27 +1,7 @@
 // The live promotions and the module states derived from them in one pass.
+import type { DepositBonusDayRecord, PromoContent, PromoEntry, RechargeActStatus, SpinActivityReward } from '@/api/types/activity'
+import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
-
-export interface PromoContent {
-  popup?: string
-  window_sort?: number | string
-  [key: string]: any
-}
-
-export interface PromoEntry {
-  id?: number | string
-  name?: string
-  type?: number
-  jumpUrl?: string
-  picUrl?: string
-  /** JSON text as sent; the parsed record once the entry is shown */
-  content?: string | PromoContent
-  displayBeginTime?: string
-  displayEndTime?: string
-  validBeginTime?: string
-  validEndTime?: string
-  displayType?: number | string
-  [key: string]: unknown
-}
 
 export interface BetRankRow {
   rank: number | string
@@ -35,32 +15,12 @@ export interface FirstDepositRow {
   reward: unknown
 }
 
-export interface SpinActivityReward {
-  activityId?: number | string
-  remainTimes?: number
-  finishStatus?: number
-  yourBonus?: number
-  [key: string]: unknown
-}
-
-export interface RechargeBonusTier {
-  rechargeAmount?: number
-  betCount?: number
-  give?: Array<{ name?: string; giveAmount?: number }>
-  [key: string]: unknown
-}
-
-export interface DepositBonusDay {
-  id?: number | string
-  condition?: string
+/** A day of the continuous-deposit offer as the popups show it. */
+export interface DepositBonusDay extends Partial<DepositBonusDayRecord> {
+  /** the names of the games whose bets count */
   conditions: string
-  giveAmount?: number | string
-  giveDate?: string | number
-  status?: number
-  curBets?: number
-  maxBets?: number
+  /** today's day */
   show: boolean
-  [key: string]: unknown
 }
 
 export interface PromoContext {
@@ -100,10 +60,6 @@ export interface PromoDerivation {
   inviterank?: InviteRankPartial
 }
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A "YYYY-MM-DD HH:mm:ss" text read as local time (dashes taken as slashes); NaN when unreadable. */
 export function localTimeOf(text: unknown): number {
   if (typeof text !== 'string' || !text) return NaN
@@ -116,12 +72,12 @@ export function isInDisplayWindow(entry: PromoEntry, now: number): boolean {
 }
 
 /** A content text parsed in a guard; an already-decoded record passes; anything else is null. */
-export function parseContent(content: unknown, label = ''): PromoContent | null {
-  if (isRecord(content)) return content as PromoContent
+export function parseContent<T extends object = PromoContent>(content: unknown, label = ''): T | null {
+  if (isRecord(content)) return content as T
   if (typeof content !== 'string' || !content) return null
   try {
     const v = JSON.parse(content) as unknown
-    if (isRecord(v)) return v as PromoContent
+    if (isRecord(v)) return v as T
     logger.warn('promo: content of ' + label + ' is not a record')
   } catch (err) {
     logger.warn('promo: content of ' + label + ' is not valid JSON', err instanceof Error ? err.message : err)
@@ -297,7 +253,7 @@ function dateOf(v: unknown): Date | null {
 }
 
 function conditionsText(condition: unknown): string {
-  const parsed = parseContent(condition, 'condition')
+  const parsed = parseContent<{ typeVal?: unknown }>(condition, 'condition')
   const list = parsed && Array.isArray(parsed.typeVal) ? parsed.typeVal : []
   return list
     .map((x: unknown) => (isRecord(x) && x.name ? String(x.name) : ''))
@@ -311,7 +267,7 @@ export function buildDepositDays(data: unknown, now: number): DepositBonusDay[] 
   const days: DepositBonusDay[] = data.detailList
     .filter(isRecord)
     .map((d) => ({ ...d, conditions: conditionsText(d.condition), show: false }) as DepositBonusDay)
-  const recharge = isRecord(data.recharge) ? data.recharge : {}
+  const recharge = (isRecord(data.recharge) ? data.recharge : {}) as Partial<NonNullable<RechargeActStatus["recharge"]>>
   days.unshift({
     id: 1,
     giveAmount: recharge.rechargeAmount,

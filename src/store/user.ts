@@ -4,14 +4,19 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { nav, storage } from '@/platform'
-import { authApi } from '@/api/auth'
-import { userApi } from '@/api/user'
-import { vipApi } from '@/api/vip'
-import { homeApi } from '@/api/home'
-import { agentApi } from '@/api/agent'
-import { bindRequestSession, httpClient, type ApiResult } from '@/module/request'
+import { googleLogin as postGoogleLogin, guestLogin as postGuestLogin, login, passwordLoginApi, type DeviceFields } from '@/api/auth'
+import { getUserInfoApi, reportOnline as postReportOnline } from '@/api/user'
+import { getVipInfo } from '@/api/vip'
+import { getService } from '@/api/home'
+import { agentV2Home, getAgentInfoUrl } from '@/api/agent'
+import { bindRequestSession, type ApiResult } from '@/module/request'
 import { useAppStore } from './app'
 import { useLangStore } from './lang'
+import type { GoogleProfile, SignInRecord } from '@/api/types/auth'
+import type { AgentHomeRecord, AgentInviteInfo } from '@/api/types/agent'
+import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
+import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
+import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 
 export const USER_STORE_KEYS = {
@@ -29,81 +34,6 @@ export const USER_RELOAD_MS = 30000
 export const PRESENCE_MS = 60000
 /** Place id of the app itself in presence reports. */
 export const APP_PLACE_ID = 1
-
-export interface UserInfoRecord {
-  id?: number | string
-  mobile?: string
-  nikeName?: string
-  totalAssets?: number
-  totalRecharge?: number
-  firstRecharge?: number
-  pwdStatus?: number | boolean
-  regChannel?: string
-  [key: string]: unknown
-}
-
-export interface VipLevelConfig {
-  level?: number
-  name?: string
-  picUrl?: string
-  expLimit?: number
-  upgradeReward?: number
-  weekReward?: number
-  birthdayReward?: number
-  betRebateRate?: number
-  withdrawFee?: number
-  withdrawLimit?: number
-  freeWithdrawFee?: number
-  withdrawCountLimit?: number
-  relegationRechargeAmount?: number
-  [key: string]: unknown
-}
-
-export interface VipInfoRecord {
-  currentVipConfig?: VipLevelConfig
-  nextVipConfig?: VipLevelConfig
-  vipConfigList?: VipLevelConfig[]
-  exp?: number
-  expMax?: number
-  nextLevel?: number | string
-  vipLevel?: number
-  phoneNumber?: string
-  [key: string]: unknown
-}
-
-export interface ServiceContact {
-  mobileName?: string
-  mobileNumber?: string[]
-  minVipLevel?: number
-  [key: string]: unknown
-}
-
-export interface ServiceInfoRecord {
-  mobile?: ServiceContact[]
-  dedicatedCS?: number
-  [key: string]: unknown
-}
-
-export interface AgentHomeRecord {
-  inviteCode?: string
-  inviteLink?: string
-  [key: string]: unknown
-}
-
-export interface GoogleProfile {
-  accessToken?: string
-  id?: string
-  email?: string
-  name?: string
-  family_name?: string
-  given_name?: string
-  picture?: string
-  [key: string]: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 function recordOf<T>(value: unknown): T {
   return (isRecord(value) ? value : {}) as T
@@ -233,7 +163,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function reportOnline(placeId: number | string): Promise<void> {
-    await httpClient.post({ url: userApi.reportOnline, data: { placeId } })
+    await postReportOnline({ placeId })
   }
 
   function startTimers(): void {
@@ -254,7 +184,7 @@ export const useUserStore = defineStore('user', () => {
 
   async function getServiceInfo(): Promise<void> {
     const at = generation
-    const res = await httpClient.post({ url: homeApi.getService })
+    const res = await getService()
     if (res.code !== 200 || at !== generation) return
     serviceInfo.value = recordOf<ServiceInfoRecord>(res.data)
     if (Array.isArray(serviceInfo.value.mobile) && serviceInfo.value.mobile.length > 0) {
@@ -270,22 +200,22 @@ export const useUserStore = defineStore('user', () => {
 
   async function getAgentInfo(): Promise<void> {
     const at = generation
-    const res = await httpClient.post({ url: agentApi.getAgentInfoUrl })
+    const res = await getAgentInfoUrl()
     if (res.code !== 200 || at !== generation) return
-    const referralUrl = recordOf<{ referralUrl?: unknown }>(res.data).referralUrl
+    const referralUrl = recordOf<AgentInviteInfo>(res.data).referralUrl
     useAppStore().inviteLink = toText(referralUrl)
   }
 
   async function getAgentInfoV2(): Promise<void> {
     const at = generation
-    const res = await httpClient.post({ url: agentApi.agentV2Home })
+    const res = await agentV2Home()
     if (res.code !== 200 || at !== generation) return
     agentInfo.value = recordOf<AgentHomeRecord>(res.data)
   }
 
   async function getUserInfo(): Promise<void> {
     const at = generation
-    const res = await httpClient.post({ url: userApi.getUserInfo, data: {} })
+    const res = await getUserInfoApi({})
     if (res.code !== 200 || at !== generation) return
     userInfo.value = recordOf<UserInfoRecord>(res.data)
   }
@@ -294,8 +224,8 @@ export const useUserStore = defineStore('user', () => {
   async function getUserTotalInfo(): Promise<boolean> {
     const at = generation
     const [userRes, vipRes] = await Promise.all([
-      httpClient.post({ url: userApi.getUserInfo }),
-      httpClient.post({ url: vipApi.VipInfo }),
+      getUserInfoApi(),
+      getVipInfo(),
     ])
     if (at !== generation) return false
     if (userRes.code === 200) {
@@ -315,16 +245,16 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /** The pair of a sign-in answer, or null when it lacks one. */
-  function pairOf(res: ApiResult): { sign: string; uid: string; data: Record<string, any> } | null {
+  function pairOf(res: ApiResult<SignInRecord>): { sign: string; uid: string; data: SignInRecord } | null {
     if (res.code !== 200) return null
-    const data = recordOf<Record<string, any>>(res.data)
+    const data = recordOf<SignInRecord>(res.data)
     const s = toText(data.sign)
     const u = toText(data.uid)
     return s && u ? { sign: s, uid: u, data } : null
   }
 
   /** The common ending of a sign-in; true when the player is now signed in. */
-  async function finishSignIn(res: ApiResult): Promise<boolean> {
+  async function finishSignIn(res: ApiResult<SignInRecord>): Promise<boolean> {
     const pair = pairOf(res)
     if (!pair) return false
     sign.value = pair.sign
@@ -338,7 +268,7 @@ export const useUserStore = defineStore('user', () => {
     return isLogin.value
   }
 
-  function deviceFields() {
+  function deviceFields(): DeviceFields {
     const app = useAppStore()
     const sys = app.systemInfo ?? {}
     return {
@@ -350,8 +280,8 @@ export const useUserStore = defineStore('user', () => {
   }
 
   /** Signs in as a guest; rejects with false (after opening the sign-in screen) when refused. */
-  async function guestLogin(): Promise<Record<string, any>> {
-    const res = await httpClient.post({ url: authApi.guestLogin, data: deviceFields() })
+  async function guestLogin(): Promise<SignInRecord> {
+    const res = await postGuestLogin(deviceFields())
     const pair = pairOf(res)
     if (pair) {
       password.value = toText(pair.data.password) || null
@@ -370,52 +300,40 @@ export const useUserStore = defineStore('user', () => {
 
   async function optLogin(args: { phoneNumber?: string; verifyCode?: string } = {}): Promise<boolean> {
     if (!args?.phoneNumber || !args?.verifyCode) return false
-    const res = await httpClient.post({
-      url: authApi.login,
-      data: { ...deviceFields(), mobile: args.phoneNumber, verificationCode: args.verifyCode },
-    })
+    const res = await login({ ...deviceFields(), mobile: args.phoneNumber, verificationCode: args.verifyCode })
     return finishSignIn(res)
   }
 
   async function passwordLogin(args: { phoneNumber?: string; password?: string } = {}): Promise<boolean> {
     if (!args?.phoneNumber || !args?.password) return false
-    const res = await httpClient.post({
-      url: authApi.passwordLoginApi,
-      data: { referralCode: useAppStore().inviteCode, mobile: args.phoneNumber, password: args.password },
-    })
+    const res = await passwordLoginApi({ referralCode: useAppStore().inviteCode, mobile: args.phoneNumber, password: args.password })
     return finishSignIn(res)
   }
 
   async function idPasswordLogin(args: { phoneNumber?: string; password?: string } = {}): Promise<boolean> {
     if (!args?.phoneNumber || !args?.password) return false
-    const res = await httpClient.post({
-      url: authApi.passwordLoginApi,
-      data: {
-        referralCode: useAppStore().inviteCode,
-        // this sign-in has always sent its own adid; the server may rely on it
-        adid: '123',
-        userId: args.phoneNumber,
-        mobile: args.phoneNumber,
-        password: args.password,
-      },
+    const res = await passwordLoginApi({
+      referralCode: useAppStore().inviteCode,
+      // this sign-in has always sent its own adid; the server may rely on it
+      adid: '123',
+      userId: args.phoneNumber,
+      mobile: args.phoneNumber,
+      password: args.password,
     })
     return finishSignIn(res)
   }
 
   async function googleLogin(profile?: GoogleProfile | null): Promise<boolean> {
     if (!profile || !profile.id) return false
-    const res = await httpClient.post({
-      url: authApi.googleLogin,
-      data: {
-        referralCode: useAppStore().inviteCode,
-        googleToken: profile.accessToken,
-        googleId: profile.id,
-        email: profile.email,
-        name: profile.name,
-        familyName: profile.family_name,
-        givenName: profile.given_name,
-        avatar: profile.picture,
-      },
+    const res = await postGoogleLogin({
+      referralCode: useAppStore().inviteCode,
+      googleToken: profile.accessToken,
+      googleId: profile.id,
+      email: profile.email,
+      name: profile.name,
+      familyName: profile.family_name,
+      givenName: profile.given_name,
+      avatar: profile.picture,
     })
     return finishSignIn(res)
   }

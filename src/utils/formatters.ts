@@ -110,7 +110,7 @@ export function formatDateTime(time: number | string | Date | null | undefined):
 
 /** "", null, undefined and what loosely equals "" (0, false, []) are empty; " " is not. */
 export function isEmptyValue(value: unknown): boolean {
-  return value === null || value === undefined || (value as any) == ''
+  return value === null || value === undefined || (value as string) == ''
 }
 
 const MONTH_KEYS = [

@@ -85,7 +85,7 @@ async function openWithdraw(page: Page) {
 /** Ends the sign-in in place, as the user store's own sign-out does. */
 async function signOutInPlace(page: Page) {
   await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
     app.config.globalProperties.$pinia._s.get('user').logout()
   })
   await expect(activeScreen(page).locator('[data-test="user-login"]')).toBeVisible()

@@ -109,7 +109,7 @@ const surfaces: Surface[] = [
   {
     name: 'promotion content (lucky spin title and rules)',
     async arrange(api) {
-      const list = (await realAnswer(api, '/activity/list'))!.resultData as Array<Record<string, any>>
+      const list = (await realAnswer(api, '/activity/list'))!.resultData as Array<Record<string, unknown>>
       const spin = list.find((e) => e.jumpUrl === 'module:spin')!
       const content = typeof spin.content === 'string' ? JSON.parse(spin.content) : spin.content
       spin.name = CORPUS[0]
@@ -160,8 +160,8 @@ test.describe('hostile markup runs nowhere', () => {
     }))))
     await onHome(page, api)
     const bodies = () => page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
-      const list = (app.config.globalProperties.$pinia._s.get('mail')?.mailList ?? []) as Array<{ content?: string }>
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
+      const list = (app.config.globalProperties.$pinia._s.get('mail')?.mailList ?? []) as unknown as Array<{ content?: string }>
       return list.map((m) => m.content ?? '')
     })
     await expect.poll(async () => (await bodies()).length).toBe(HOSTILE_HTML.length)
@@ -236,7 +236,7 @@ const openerCases: OpenerCase[] = [
     arrange: (api) => api.override('/service/index', ok({ mobile: [{ mobileName: 'WebCS', mobileNumber: ['intent://chat#Intent;scheme=javascript;end'] }] })),
     async tap(page) {
       await page.evaluate(() => {
-        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
         app.config.globalProperties.$pinia._s.get('user').logout()
       })
       await activeScreen(page).locator('[data-test="user-login"]').click()
@@ -365,7 +365,7 @@ test.describe('secrets stay out of logs and addresses', () => {
     const signOut = async () => {
       signs.push(await storedSign(page))
       await page.evaluate(() => {
-        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+        const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
         app.config.globalProperties.$pinia._s.get('user').logout()
       })
       await expect(activeScreen(page).locator('[data-test="user-login"]')).toBeVisible()

@@ -16,7 +16,7 @@ async function onHome(page: Page, api: ServerControl, address?: string) {
 }
 
 const userStoreLogout = (page: Page) => page.evaluate(() => {
-  const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+  const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
   app.config.globalProperties.$pinia._s.get('user').logout()
 })
 
@@ -67,7 +67,7 @@ test.describe('LoginV2', () => {
     const reads = (await api.calls('/user/getUserInfo')).length
     // what a Home refresh does when it goes out after the sign-out: the server asks for a sign-in
     await page.evaluate(() => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, any> } } }).__vue_app__
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
       void app.config.globalProperties.$pinia._s.get('user').getUserTotalInfo()
     })
     await expect.poll(async () => (await api.calls('/user/getUserInfo')).length).toBe(reads + 1)

@@ -1,16 +1,33 @@
-// Answer records of the account table: profile, records, feedback and the self-service bot.
+// Answers of the account table: profile, withdraw accounts, records, feedback and the self-service bot.
 
-/** "/user/profile": the player's profile (the withdraw accounts are read by their own screens). */
+/** A saved withdraw account as the server sends it: its details are a JSON text. */
+export interface WithdrawAccountRecord {
+  id?: number
+  /** 1 bank account, 3 USDT wallet */
+  withdrawType?: number
+  /** the withdraw type configuration it was bound under */
+  withdrawTypeId?: number
+  withdrawAccount?: string
+}
+
+/** "/user/profile": the player's profile with the saved withdraw accounts. */
 export interface UserProfileRecord {
-  withdrawAccounts?: unknown[]
+  withdrawAccounts?: WithdrawAccountRecord[]
   avtar?: string
-  /** "YYYYMMDD", or empty */
+  /** "YYYYMMDD" */
   birthday?: string
   email?: string
   whatsapp?: string
   facebook?: string
   telegram?: string
   twitter?: string
+}
+
+/** "/fbclick/getFbInfo": the device's advertising channel. */
+export interface FbInfoRecord {
+  /** the channel id */
+  name?: string
+  pixelH5?: string | number
 }
 
 /** One bet of "/balance/getGameRecord". */

@@ -1,4 +1,38 @@
-// Answer records of the referral programme's endpoints (the agent table).
+// Answers of the referral programme's calls.
+
+/** "/agentV2/home" */
+export interface AgentHomeRecord {
+  inviteCode?: string
+  inviteLink?: string
+}
+
+/** "/invite/agent/info" */
+export interface AgentInviteInfo {
+  referralUrl?: string
+  inviteCode?: string
+}
+
+export interface AgentSummary {
+  level?: number
+  totalInvite?: number
+  totalVaildInvite?: number
+  totalBets?: number
+}
+
+export interface AgentRewardBalance {
+  withdrawable?: number
+  total?: number
+  today?: number
+}
+
+export interface AgentLevelRule {
+  level: number
+  requiredInvites?: number
+  requiredBets?: number
+  betRebate?: number
+  firstRecharge?: number
+  inviteRewards?: number
+}
 
 /** "/agent/inviteRule" */
 export interface InviteRuleRecord {
@@ -10,7 +44,19 @@ export interface InviteRuleRecord {
   dailyLimit?: number
   /** cumulative deposit that makes an invited player valid */
   minRecharge?: number
-  [key: string]: unknown
+}
+
+/** "/agent/myRewards" */
+export interface MyRewardRecord {
+  agent?: AgentSummary
+  withdrawable?: AgentRewardBalance
+  levelRule?: AgentLevelRule[]
+}
+
+/** One share link of "/agent/shareLinkRule". */
+export interface ShareLinkRule {
+  shareType?: string
+  shareLink?: string
 }
 
 /** "/agent/statisticInvites" */
@@ -82,17 +128,4 @@ export interface AwardAmountStatistics {
 export interface SubAgentTierCount {
   level: number
   count: number
-}
-
-/** "/agentV2/home" */
-export interface AgentHomeRecord {
-  inviteCode?: string
-  inviteLink?: string
-  [key: string]: unknown
-}
-
-/** "/invite/agent/info": the player's invite link, its query carrying "invite_code=". */
-export interface AgentInviteInfo {
-  referralUrl?: string
-  [key: string]: unknown
 }

@@ -3,6 +3,7 @@
 // the app-wide bus as "imageUpdate:" + address, with the saved path as payload.
 import * as platform from '@/platform'
 import { settings } from '@/config/settings'
+import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 
 export interface ImageCacheEntry {
@@ -39,7 +40,7 @@ interface CacheFiles {
 }
 interface CacheEvents {
   emit(name: string, payload?: unknown): void
-  on(name: string, cb: (payload?: any) => void): () => void
+  on(name: string, cb: (payload?: unknown) => void): () => void
 }
 export interface ImageCacheDeps {
   storage: CacheStorage
@@ -63,10 +64,6 @@ export function isVersionOlder(a: string | undefined | null, b: string | undefin
     if (x !== y) return x < y
   }
   return false
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function defaultDeps(): ImageCacheDeps {

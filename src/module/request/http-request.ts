@@ -97,17 +97,18 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
 
 export interface ClientCall {
   url: string
-  data?: Record<string, unknown> | unknown[] | null
+  /** the call's own fields (laid over the common ones), or a list sent as it is */
+  data?: object | null
   /** the caller shows a business error's message itself */
   quiet?: boolean
 }
 
 export const httpClient = {
   /** `T` is the answer's data on code 200; call functions in `src/api` name it. */
-  post<T = any>({ url, data, quiet }: ClientCall): Promise<ApiResult<T>> {
+  post<T = unknown>({ url, data, quiet }: ClientCall): Promise<ApiResult<T>> {
     return httpRequest({ url, method: 'POST', data, quiet }) as Promise<ApiResult<T>>
   },
-  get<T = any>({ url, data }: ClientCall): Promise<ApiResult<T>> {
+  get<T = unknown>({ url, data }: ClientCall): Promise<ApiResult<T>> {
     return httpRequest({ url, method: 'GET', data }) as Promise<ApiResult<T>>
   },
 }

@@ -1,7 +1,7 @@
 // Shapes that travel through the request layer.
 
 /** What every API call settles with; failures are codes, never exceptions. */
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   /** 200 ok, 500 business error (already shown), 999 sign-in needed or failed request, else the HTTP status */
   code: number
   data: T | null
@@ -35,7 +35,7 @@ export type HttpMethod = 'GET' | 'POST'
 export interface HttpRequestOptions {
   url: string
   method?: HttpMethod
-  data?: Record<string, unknown> | unknown[] | null
+  data?: object | null
   header?: Record<string, string>
   isClearHeader?: boolean
   name?: string

@@ -57,7 +57,7 @@ async function openGame(pageKey: unknown): Promise<void> {
   feedback.showLoading({ title: 'Loading', mask: false })
   let res
   try {
-    res = await getGameUrlByGame({ gameId: pageKey })
+    res = await getGameUrlByGame({ gameId: pageKey as number | string })
   } finally {
     feedback.hideLoading()
   }

@@ -1,43 +1,27 @@
 // One tile of the lobby: a game or a game category. Server records name the same thing in
 // two ways (gameId/id, name/gameName, imageUrl/imageUrlSmall); these helpers pick once.
-
-export interface GameTile {
-  gameId?: string | number
-  id?: string | number
-  name?: string
-  gameName?: string
-  imageUrl?: string
-  imageUrlSmall?: string
-  /** 2 = category tile, anything else a game */
-  iconType?: number | string
-  categoryId?: string | number
-  /** 1 new, 2 best */
-  cornerMark?: number | string
-  /** 1 or 3 a square tile, 2 a wide banner tile without caption */
-  imageSize?: number | string
-  [key: string]: unknown
-}
+import type { GameItem } from '@/api/types/game'
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
-export function tileGameId(tile: GameTile): string {
+export function tileGameId(tile: GameItem): string {
   return text(tile.gameId ?? tile.id)
 }
 
-export function tileCaption(tile: GameTile): string {
+export function tileCaption(tile: GameItem): string {
   return text(tile.name) || text(tile.gameName)
 }
 
-export function tileImage(tile: GameTile): string {
+export function tileImage(tile: GameItem): string {
   return text(tile.imageUrl) || text(tile.imageUrlSmall)
 }
 
-export function isCategoryTile(tile: GameTile): boolean {
+export function isCategoryTile(tile: GameItem): boolean {
   return Number(tile.iconType) === 2
 }
 
 /** A favourite when some favourite's gameId equals the tile's gameId or its id. */
-export function isFavouriteTile(tile: GameTile, favourites: readonly GameTile[] | null | undefined): boolean {
+export function isFavouriteTile(tile: GameItem, favourites: readonly GameItem[] | null | undefined): boolean {
   if (!Array.isArray(favourites)) return false
   const ids = [text(tile.gameId), text(tile.id)].filter(Boolean)
   if (!ids.length) return false
@@ -47,7 +31,7 @@ export function isFavouriteTile(tile: GameTile, favourites: readonly GameTile[] 
   })
 }
 
-export function cornerMarkIcon(tile: GameTile): string {
+export function cornerMarkIcon(tile: GameItem): string {
   const mark = Number(tile.cornerMark)
   if (mark === 1) return '1@/static/common/icon-new.png'
   if (mark === 2) return '1@/static/common/icon-best.png'
@@ -68,11 +52,11 @@ export function tileShape(imageSize: unknown): TileShape {
 }
 
 /** The game view for a tile; the values are encoded so names with "&", "#" or "%" survive. */
-export function gameViewUrl(tile: GameTile): string {
+export function gameViewUrl(tile: GameItem): string {
   return `/pages/webview/GameWeb?gameId=${encodeURIComponent(tileGameId(tile))}&name=${encodeURIComponent(tileCaption(tile))}`
 }
 
-export function categorySearchUrl(tile: GameTile): string {
+export function categorySearchUrl(tile: GameItem): string {
   return `/pages/search/Search?categoryId=${encodeURIComponent(text(tile.categoryId))}&categoryName=${encodeURIComponent(text(tile.name))}`
 }
 

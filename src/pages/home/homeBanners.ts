@@ -1,14 +1,5 @@
 // The Home banner carousel: the list of a "/banner/list" answer and what a tap on one does.
-
-export interface HomeBanner {
-  imageUrl?: string
-  /** jump kind for dispatchJump (a number; the dispatcher matches numbers only) */
-  type?: unknown
-  /** in-app page key of the jump; 16 with kind 1 means phone binding */
-  pageKey?: unknown
-  webUrl?: string
-  [key: string]: unknown
-}
+import type { HomeBanner } from '@/api/types/home'
 
 /** page key of the phone-binding jump */
 export const BIND_PHONE_PAGE_KEY = 16

@@ -3,7 +3,7 @@
 // homePopupQueue.ts applies them.
 import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
 import type { BankruptOption } from '@/api/types/home'
-import type { RechargeBonusTier } from '@/store/promoLogic'
+import type { RechargeBonusTier } from '@/api/types/activity'
 import type { RouteUrl } from '@/platform/navigation/types'
 
 /** The popups Home mounts and opens by name. */

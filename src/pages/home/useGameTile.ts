@@ -9,15 +9,16 @@ import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
 import {
   categorySearchUrl, cornerMarkIcon, favouriteOpt, gameViewUrl, isCategoryTile, isFavouriteTile,
-  tileCaption, tileGameId, tileShape, type GameTile,
+  tileCaption, tileGameId, tileShape,
 } from './gameTile'
+import type { GameItem } from '@/api/types/game'
 import { toRouteUrl } from '@/config/appConfig'
 
 export const STAR_ON = '1@/static/common/icon-collection-select.png'
 export const STAR_OFF = '1@/static/common/icon-collection-normal.png'
 const LOGIN_ROUTE = '/pages/Login/LoginV2'
 
-export function useGameTile(item: Ref<GameTile>, canClick: Ref<boolean>) {
+export function useGameTile(item: Ref<GameItem>, canClick: Ref<boolean>) {
   const user = useUserStore()
   const game = useGameStore()
 
@@ -27,7 +28,7 @@ export function useGameTile(item: Ref<GameTile>, canClick: Ref<boolean>) {
   const shape = computed(() => tileShape(item.value.imageSize))
   const mark = computed(() => cornerMarkIcon(item.value))
   const markKind = computed(() => (Number(item.value.cornerMark) === 1 ? 'new' : 'best'))
-  const favourite = computed(() => isFavouriteTile(item.value, game.favoriteGameList as GameTile[]))
+  const favourite = computed(() => isFavouriteTile(item.value, game.favoriteGameList as GameItem[]))
   const busy = ref(false)
 
   async function toggleFavourite() {

@@ -1,7 +1,8 @@
 // The mail detail: which mail it shows, its attachment, its bottom buttons and the addresses a
 // tap in its body opens. Derivations only; nothing here writes to the store.
 import type { ApiResult } from '@/module/request/types'
-import { parseAttaches, type MailItem } from '@/store/mailLogic'
+import { parseAttaches } from '@/store/mailLogic'
+import type { MailItem } from '@/api/types/mail'
 import { asNumber, asText } from '@/utils/guards'
 
 /** The store entry of the query's id (a number compared with the query's text), else an empty mail. */

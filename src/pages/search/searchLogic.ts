@@ -1,7 +1,8 @@
 // The search screens' decisions: reading the server's answers, the category grid, and dropping
 // answers that a newer request has overtaken.
 import type { RouteQuery } from '@/platform'
-import { recordList, type GameCategory, type GameItem } from '@/store/game'
+import { recordList } from '@/store/game'
+import type { GameCategory, GameItem } from '@/api/types/game'
 
 /** The category grid's scroll view: its element id and the app event its scrolls raise. */
 export const SEARCH_SCROLL_ID = 'searchGamesScroll'

@@ -1,6 +1,8 @@
 // The online deposit: the checks before an order, the order's body and where the pay page opens.
-import type { DepositTier, OnlinePaymentData } from '@/store/deposit'
+import type { OnlinePaymentData } from '@/store/deposit'
+import type { DepositTier } from '@/api/types/recharge'
 import { amountOf } from './moneyAmount'
+import type { RechargeOrderBody } from '@/api/recharge'
 
 /** Fixed English texts of the two "choose first" checks (the catalogue has none for them). */
 export const CHOOSE_CHANNEL_TEXT = 'No payment channel for this amount, please choose another amount'
@@ -35,16 +37,6 @@ export function depositProblemText(problem: DepositProblem, t: (key: string) => 
     case 'channel': return CHOOSE_CHANNEL_TEXT
     case 'method': return CHOOSE_METHOD_TEXT
   }
-}
-
-export interface RechargeOrderBody {
-  amount: string
-  channelId: number
-  rechargeType: string
-  accountType: number | string
-  payType: number | string
-  payMethod: string
-  rechargeName?: string
 }
 
 /**

@@ -1,6 +1,7 @@
 // The transfer, agency and crypto panels of the Deposit screen: which panel shows, the range
 // checks before an order, the chips' gift badges, the agents' cards and the coin conversion.
-import type { AgencyDepositEntry, CryptoConfigEntry, DepositModeTab, TransferCard } from '@/store/deposit'
+import type { DepositModeTab } from '@/store/deposit'
+import type { AgencyDepositEntry, CryptoConfigEntry, TransferCard } from '@/api/types/recharge'
 import { formatFloat, formatThousandDot, trimFixed } from '@/utils/formatters'
 import { amountOf } from './moneyAmount'
 import type { DepositProblem } from './depositOrder'

@@ -1,6 +1,6 @@
 // The manual transfer screens: the UTR as the player types it and the checks before the
 // confirmation, in order: amount, range, UTR.
-import type { TransferCard } from '@/store/deposit'
+import type { TransferCard } from '@/api/types/recharge'
 import type { DepositProblem } from './depositOrder'
 import { checkAmount } from './depositPanels'
 

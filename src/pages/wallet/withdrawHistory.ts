@@ -1,16 +1,7 @@
 // The withdrawal history: periods, the summary line and how a row reads.
 import { formatDaysFromNow, formatNowByType } from '@/module/utils/util'
-import { isRecord } from './withdrawLogic'
-
-export interface WithdrawRecordRow {
-  createTime?: string
-  orderNo?: string
-  withdrawAmount?: number
-  successAmount?: number
-  /** 0 pending, 1 succeeded, 2 failed */
-  status?: number
-  [key: string]: unknown
-}
+import { isRecord } from '@/utils/guards'
+import type { WithdrawRecordRow } from '@/api/types/withdraw'
 
 /** `dayRange` of each period: Today, 7 Days, 30 Days. */
 export const PERIOD_DAYS = [0, 7, 30] as const

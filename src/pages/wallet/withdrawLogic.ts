@@ -5,22 +5,9 @@ import type { WithdrawAccountEntry } from '@/pages/account/BankCard/withdrawAcco
 import { hasAccountId } from '@/pages/account/BankCard/withdrawAccounts'
 import type { UsdtNetwork } from './usdtNetworks'
 import { amountOf } from './moneyAmount'
-
-/** The limits answer of "/withdraw/getWithdrawInfo". */
-export interface WithdrawInfoRecord {
-  /** 1 typed amount, 2 fixed amounts */
-  configType?: number
-  /** amounts joined by ",", smallest first */
-  amountParam?: string
-  balance?: number | string
-  freeWithdrawTimes?: number | string
-  freeWithdrawFee?: number | string
-  remainingWithdrawLimit?: number | string
-  vipDailyLimit?: number | string
-  withdrawLimit?: number | string
-  remainingWithdrawCount?: number | string
-  [key: string]: unknown
-}
+import type { WithdrawInfoRecord } from '@/api/types/withdraw'
+import { isRecord } from '@/utils/guards'
+import type { WithdrawOrderBody, WithdrawPreviewBody } from '@/api/withdraw'
 
 type Shown = number | string
 
@@ -54,10 +41,6 @@ export function emptyLimits(): WithdrawLimits {
 
 const shown = (v: unknown): Shown => (typeof v === 'number' || typeof v === 'string' ? v : '')
 const orZero = (v: unknown): Shown => (v === undefined || v === null || v === '' ? 0 : shown(v))
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /** The amounts of an `amountParam` text (blank pieces and pieces that are no amount dropped). */
 export function amountChips(param: unknown): string[] {
@@ -169,7 +152,7 @@ export function readPreview(data: unknown, account: WithdrawAccountEntry): Withd
   }
 }
 
-export const previewBody = (amount: string, account: WithdrawAccountEntry) => ({
+export const previewBody = (amount: string, account: WithdrawAccountEntry): WithdrawPreviewBody => ({
   withdrawAmount: amount,
   withdrawTypeId: account.withdrawTypeId,
 })
@@ -178,8 +161,8 @@ export const previewBody = (amount: string, account: WithdrawAccountEntry) => ({
  * The order: the amount of the preview, for the same account the preview was asked for; the
  * bound wallet's network number rides along when one is known.
  */
-export function orderBody(amount: string, password: string, account: WithdrawAccountEntry, network: UsdtNetwork | undefined) {
-  const body: Record<string, unknown> = {
+export function orderBody(amount: string, password: string, account: WithdrawAccountEntry, network: UsdtNetwork | undefined): WithdrawOrderBody {
+  const body: WithdrawOrderBody = {
     withdrawAmount: amount,
     withdrawPasswd: password,
     withdrawTypeId: account.withdrawTypeId,

@@ -47,7 +47,7 @@ const smallScalars = [
   'darkSeplineColor', 'placeHolderColor', 'themeLightBgColor', 'itemLightBgColor',
   'startLoginBgColor', 'btnColor',
 ]
-const redGroups = Object.keys(red).filter((k) => isGroup((red as any)[k]))
+const redGroups = Object.keys(red).filter((k) => isGroup((red as unknown as Record<string, unknown>)[k]))
 const smallGroups = redGroups.slice(0, redGroups.indexOf('loginV2') + 1)
 
 describe.each([

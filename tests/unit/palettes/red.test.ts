@@ -222,10 +222,10 @@ describe('red palette: keys it lacks', () => {
 
   it('is frozen: a stray write fails instead of recolouring the app', () => {
     expect(() => {
-      ;(red as any).bgColor = '#000'
+      ;(red as unknown as Record<string, unknown>).bgColor = '#000'
     }).toThrow(TypeError)
     expect(() => {
-      ;(red.account.bankCard.newBankCard as any).addBankCardBg = ''
+      ;(red.account.bankCard.newBankCard as unknown as Record<string, unknown>).addBankCardBg = ''
     }).toThrow(TypeError)
     expect(red.bgColor).toBe('#610606')
   })

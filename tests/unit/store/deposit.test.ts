@@ -2,10 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installMemoryPlatform } from '@/platform'
 import { httpClient, type ApiResult } from '@/module/request'
-import {
-  buildTabList, depositBounds, giftBadge, isRechargeOpen, markMethodsForAmount, nearestAmount, parseJsonGuard,
-  readTransferCards, useDepositStore, type ChargeInfoRecord, type RechargeTypeEntry,
-} from '@/store/deposit'
+import { buildTabList, depositBounds, giftBadge, isRechargeOpen, markMethodsForAmount, nearestAmount, parseJsonGuard, readTransferCards, useDepositStore } from '@/store/deposit'
+import type { ChargeInfoRecord, RechargeTypeEntry } from '@/api/types/recharge'
 import { useAppStore } from '@/store/app'
 
 const answers = new Map<string, ApiResult>()

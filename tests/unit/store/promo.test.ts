@@ -5,10 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform'
 import { httpClient, type ApiResult } from '@/module/request'
-import {
-  APP_PROMO_JILI_STORE_KEY, buildBetRankRows, buildDepositDays, derivePromos, deriveSpinData, sortPopups, usePromoStore,
-  type PromoEntry,
-} from '@/store/promo'
+import { APP_PROMO_JILI_STORE_KEY, buildBetRankRows, buildDepositDays, derivePromos, deriveSpinData, sortPopups, usePromoStore } from '@/store/promo'
+import type { PromoEntry } from '@/api/types/activity'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 
@@ -136,7 +134,7 @@ describe('module states', () => {
     expect(d.jili).toMatchObject({ title: 'JILI', gameList: [{ gameid: 1, name: 'g' }] })
     expect(d.jiliFound).toBe(true)
     expect(d.inviterank).toMatchObject({ title: 'Ranks', uptoRewards: 30, topRewards: 5000, isActivityEnd: true, endTime: '2025-03-05 11:00:00' })
-    expect(d.inviterank!.content.config.map((r: { rankRangeShow: unknown }) => r.rankRangeShow)).toEqual([1, '2-5'])
+    expect((d.inviterank!.content.config as { rankRangeShow: unknown }[]).map((r) => r.rankRangeShow)).toEqual([1, '2-5'])
   })
 
   it.each([0, undefined, 'x'])('invitational ranks with an invite count of %s: uptoRewards 0', (count) => {
@@ -189,6 +187,19 @@ describe('usePromoStore', () => {
     expect(s.jili.giftCode).toBe('GIFT1')
     expect(s.turnplate.totalRemainTimes).toBe(2)
     expect(s.isShowTurnplate).toBe(true)
+  })
+
+  it.each([
+    ['a text', '<!doctype html>', 2],
+    ['a record', { remainTimes: 9 }, 2],
+    ['an empty answer', null, 0],
+  ])('spin activities answered with %s: a text or record keeps what the player had', async (_name, data, remain) => {
+    const s = usePromoStore()
+    answer('/activity/getSpinActivityData', [{ activityId: 2, remainTimes: 2, finishStatus: 0 }])
+    await s.getSpinActivityData()
+    answer('/activity/getSpinActivityData', data)
+    await s.getSpinActivityData()
+    expect(s.turnplate.totalRemainTimes).toBe(remain)
   })
 
   it('outside "+91" makes no gift-code request', async () => {

@@ -33,9 +33,9 @@ describe('useThemeStore', () => {
     store.getInfo()
     expect(store.theme).toBe(red)
     // a deep patch cannot write into the frozen palette; swapping the record leaves theme alone
-    expect(() => store.$patch({ red: { bgColor: '#000000' } as any })).toThrow(TypeError)
+    expect(() => store.$patch({ red: { bgColor: '#000000' } as never })).toThrow(TypeError)
     store.$patch((state) => {
-      state.red = blue as any
+      state.red = blue as never
     })
     expect(store.red).toBe(blue)
     expect(store.theme).toBe(red)
@@ -48,7 +48,7 @@ describe('useThemeStore', () => {
     expect(theme.button.normal).toBe('linear-gradient(90deg, #F78B22, #E34E04)')
     expect(theme.account.bankCard.newBankCard.addBankCardBg).toBe(`url('${base}/account/add-bank-card.png')`)
     expect(theme.deposit.posterImg).toBeUndefined()
-    expect((theme as any).noSuchGroup).toBeUndefined()
+    expect((theme as unknown as Record<string, unknown>).noSuchGroup).toBeUndefined()
   })
 
   it('imageUrl and imageCssUrl hold exactly the table keys, in order', () => {

@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform, type MemoryPlatform } from '@/platform'
 import { resetSessionGate } from '@/module/request'
 import { useAppStore } from '@/store/app'
-import { chooseSupportLinks, USER_STORE_KEYS, useUserStore, type ServiceInfoRecord } from '@/store/user'
+import { chooseSupportLinks, USER_STORE_KEYS, useUserStore } from '@/store/user'
+import type { ServiceInfoRecord } from '@/api/types/home'
 import { envelope, installFakeFetch, type FakeAnswer, type FakeRequest } from '../module/request/fakeFetch'
 
 let platform: MemoryPlatform

@@ -29,7 +29,7 @@ describe('formatFloat', () => {
     [-0.004, 2, '0.00'],
     ['abc', 2, '0.00'],
   ])('formatFloat(%j, %j) = %s', (value, digits, text) => {
-    expect(formatFloat(value as any, digits)).toBe(text)
+    expect(formatFloat(value as never, digits)).toBe(text)
   })
 })
 
@@ -51,7 +51,7 @@ describe('formatThousandDot', () => {
     [100, 2, '100.00'],
     ['12345.678901', undefined, '12,345.678901'],
   ])('formatThousandDot(%j, %j) = %s', (value, digits, text) => {
-    expect(formatThousandDot(value as any, digits)).toBe(text)
+    expect(formatThousandDot(value as never, digits)).toBe(text)
   })
 })
 
@@ -63,7 +63,7 @@ describe('formatKMB', () => {
     ['', ''],
     [null, null],
   ])('formatKMB(%j) = %j', (value, result) => {
-    expect(formatKMB(value as any)).toBe(result)
+    expect(formatKMB(value as never)).toBe(result)
   })
 })
 
@@ -80,7 +80,7 @@ describe('shared number helpers', () => {
     [2.345, 1, '2.3'],
     [12.5, 0, '12.5'],
   ])('trimFixed(%j, %j) = %j', (value, digits, result) => {
-    expect(trimFixed(value as any, digits)).toBe(result)
+    expect(trimFixed(value as never, digits)).toBe(result)
   })
 
   it.each<[unknown, unknown, string]>([
@@ -91,7 +91,7 @@ describe('shared number helpers', () => {
     [undefined, 100, '0%'],
     ['50', '200', '25.00%'],
   ])('percentOfTarget(%j, %j) = %s', (value, target, text) => {
-    expect(percentOfTarget(value as any, target as any)).toBe(text)
+    expect(percentOfTarget(value as never, target as never)).toBe(text)
   })
 
   it.each<[unknown, string]>([
@@ -101,7 +101,7 @@ describe('shared number helpers', () => {
     [1234.5678, '1,234.5678'],
     [100, '100'],
   ])('groupThousands(%j) = %s', (value, text) => {
-    expect(groupThousands(value as any)).toBe(text)
+    expect(groupThousands(value as never)).toBe(text)
   })
 })
 

@@ -1,6 +1,6 @@
 // The lucky-spin wheel's arithmetic and decisions, kept apart from the overlay so they can be
 // tested directly. Angles are degrees, clockwise from the top; the server alone picks the prize.
-import type { SpinActivityReward } from '@/store/promo'
+import type { SpinActivityReward, SpinAward, SpinAwardLogEntry, SpinRule } from '@/api/types/activity'
 import { logger } from '@/platform/logger'
 
 /** Five whole turns: the extra spin of every run. */
@@ -18,23 +18,6 @@ export const SPINS_USED_UP = 'Your number of spins has been used up.'
 export const SPINS_NOT_MET = 'You have not yet met the spin requirements. Please review the rules to complete the requirements.'
 export const WIN_PREFIX = 'Congratulations on winning bonus '
 export const CLAIMED = 'The bonus has been successfully received, please check the balance.'
-
-export interface SpinAward {
-  amount?: number | string
-  [key: string]: unknown
-}
-
-export interface SpinRule {
-  head_1?: string
-  desc_1?: string
-  [key: string]: unknown
-}
-
-export interface SpinAwardLogEntry {
-  mobile?: string
-  amount?: number | string
-  createTime?: string
-}
 
 export function segmentAngle(count: number): number {
   return count > 0 ? 360 / count : 0
@@ -94,7 +77,8 @@ export function chooseActivity(list: readonly SpinActivityReward[] | null | unde
     return found.length ? found[found.length - 1]! : null
   }
   if (activityId !== null && activityId !== undefined) return last((e) => sameId(e.activityId, activityId))
-  return last((e) => numberOr0(e.remainTimes) > 0) ?? last((e) => numberOr0(e.yourBonus) > 0)
+  // without an id only an activity with spins left is chosen; a bonus alone does not count
+  return last((e) => numberOr0(e.remainTimes) > 0)
 }
 
 export function findActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: unknown): SpinActivityReward | null {

@@ -1,6 +1,6 @@
 // The bank account form: which types it offers, which fields a type's rule asks for, the
 // checks of a save and the details it sends.
-import type { AppConfigRecord, WithdrawTypeConfig } from '@/store/app'
+import type { AppConfigRecord, WithdrawTypeConfig } from '@/api/types/app'
 import { logger } from '@/platform/logger'
 
 export type BankField = 'accountName' | 'accountNumber' | 'CNIC' | 'accountIfsc'

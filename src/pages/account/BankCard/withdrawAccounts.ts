@@ -1,10 +1,11 @@
 // Withdraw accounts as the profile holds them: a bank account (withdraw type 1) or a USDT
 // wallet (3), each with its details as a JSON text that is read here once.
-import type { WithdrawTypeConfig } from '@/store/app'
+import type { WithdrawTypeConfig } from '@/api/types/app'
 import { networkByIndex } from '@/pages/wallet/usdtNetworks'
+import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 
-export type { WithdrawTypeConfig } from '@/store/app'
+export type { WithdrawTypeConfig } from '@/api/types/app'
 
 /** The details inside an account. Bank: name, IFSC, number, CNIC. Wallet: address and chain type. */
 export interface WithdrawAccountDetail {
@@ -27,10 +28,6 @@ export interface WithdrawAccountEntry {
   iconUrl?: string
   name?: string
   [key: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN)

@@ -1,7 +1,7 @@
 // My Rewards worked out from the earn store: the club-star pages, the amounts, the claim
 // decision, the share links and the tip bubble's placement.
 import { groupThousands, percentOfTarget, trimFixed } from '@/utils/formatters'
-import type { AgentLevelRule, AgentRewardBalance, AgentSummary } from '@/store/earn'
+import type { AgentLevelRule, AgentRewardBalance, AgentSummary } from '@/api/types/agent'
 
 export const RUPEE = '₹'
 export const TOP_STAR_INDEX = 3

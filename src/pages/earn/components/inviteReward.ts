@@ -3,7 +3,7 @@
 import { asNumber } from '@/utils/guards'
 import { RUPEE, shownValue, valueOrZero } from '@/features/earn/referral'
 import type { InviteMilestoneRule, InviteRuleRecord, InviteStatistics } from '@/api/types/agent'
-import type { AgentSummary } from '@/store/earn'
+import type { AgentSummary } from '@/api/types/agent'
 
 /** Length of each segment on the bar's scale: the first from the start, each later from the dot before. */
 export const SEGMENT_LENGTHS = [45, 83, 86, 104, 112, 112] as const

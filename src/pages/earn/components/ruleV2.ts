@@ -4,7 +4,7 @@ import { trimFixed } from '@/utils/formatters'
 import { asNumber, asRecords } from '@/utils/guards'
 import { RUPEE, shownValue } from '@/features/earn/referral'
 import type { LevelRewardRate } from '@/api/types/agent'
-import type { AgentLevelRule } from '@/store/earn'
+import type { AgentLevelRule } from '@/api/types/agent'
 
 export const STAR_NAMES: Readonly<Record<number, string>> = { 0: 'None-Star', 1: 'One-Star', 2: 'Two-Stars', 3: 'Three-Stars' }
 export const starName = (level: unknown): string => STAR_NAMES[asNumber(level, -1)] ?? ''

@@ -2,7 +2,8 @@
 // the bankruptcy offers. Pure.
 import { asNumber, asText } from '@/utils/guards'
 import { trimFixed } from '@/utils/formatters'
-import { localTimeOf, type DepositBonusDay, type RechargeBonusTier } from '@/store/promoLogic'
+import { localTimeOf, type DepositBonusDay } from '@/store/promoLogic'
+import type { RechargeBonusTier } from '@/api/types/activity'
 import type { BankruptOption } from '@/api/types/home'
 
 export interface TierDay {

@@ -1,7 +1,7 @@
 // What a tap on a promotion banner does, decided from the module table alone so the list
 // component only carries it out.
 import { findPromoModuleRoute } from '@/module/utils/promoRoutes'
-import type { PromoEntry } from '@/store/promo'
+import type { PromoEntry } from '@/api/types/activity'
 
 export const CONTENT_MESSAGE = 'getContentInfo'
 

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  SPINS_NOT_MET, SPINS_USED_UP, chooseActivity, discGradient, findSpinContent, labelRotation, labelWidthRpx,
-  prizeIndexOf, restAngle, spinRefusal, stopAngle, winText,
-} from '@/components/popup/TurnplateGame/turnplate'
+import { SPINS_NOT_MET, SPINS_USED_UP, chooseActivity, discGradient, findSpinContent, labelRotation, labelWidthRpx, prizeIndexOf, restAngle, spinRefusal, stopAngle, winText } from '@/components/popup/TurnplateGame/turnplate'
 
 describe('wheel geometry', () => {
   // stop angle = 1800 + 360 - i * S - S / 2; the disc then rests 1800 lower, which looks the same
@@ -79,8 +76,8 @@ describe('choosing the activity of an opening', () => {
     expect(chooseActivity([a, b, spent], null)).toBe(b)
   })
 
-  it('without spins anywhere takes one with a bonus, so its Claim works', () => {
-    expect(chooseActivity([spent, empty], null)).toBe(spent)
+  it('without spins anywhere chooses none, even where a bonus waits', () => {
+    expect(chooseActivity([spent, empty], null)).toBeNull()
     expect(chooseActivity([empty], null)).toBeNull()
   })
 

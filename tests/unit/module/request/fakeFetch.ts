@@ -6,6 +6,7 @@ export interface FakeRequest {
   path: string
   method: string
   query: Record<string, string>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read any field of the sent body
   body: any
   headers: Record<string, string>
 }

@@ -15,26 +15,26 @@ beforeEach(() => {
 })
 
 function attempt(op: 'navigate' | 'redirect' | 'relaunch' | 'switchTab', url: string): boolean {
-  const r = (nav as any)[op](url)
+  const r = (nav as unknown as Record<string, (url: string) => boolean>)[op](url)
   return op === 'navigate' ? r !== null : r
 }
 
 describe('Deposit guard', () => {
   it.each(['navigate', 'redirect', 'relaunch', 'switchTab'] as const)('refuses %s to Deposit while deposits are closed', (op) => {
-    useDepositStore().chargeInfo = { rechargeOpen: false } as any
+    useDepositStore().chargeInfo = { rechargeOpen: false } as never
     expect(attempt(op, DEPOSIT)).toBe(false)
     expect(useDepositStore().showDepositClosePopup).toBe(true)
     expect(memoryPlatform().nav.stackRoutes()).toEqual(['pages/home/Home'])
   })
 
   it.each([[0], [null], ['0'], ['false'], ['']])('reads rechargeOpen %j as closed', (value) => {
-    useDepositStore().chargeInfo = { rechargeOpen: value } as any
+    useDepositStore().chargeInfo = { rechargeOpen: value } as never
     expect(attempt('navigate', DEPOSIT)).toBe(false)
     expect(useDepositStore().showDepositClosePopup).toBe(true)
   })
 
   it.each([[1], ['1'], ['true']])('reads rechargeOpen %j as open', (value) => {
-    useDepositStore().chargeInfo = { rechargeOpen: value } as any
+    useDepositStore().chargeInfo = { rechargeOpen: value } as never
     expect(attempt('navigate', DEPOSIT)).toBe(true)
   })
 
@@ -70,7 +70,7 @@ describe('Deposit guard', () => {
 
   it('a guard that throws refuses the navigation; another interceptor that throws lets it pass', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    useDepositStore().chargeInfo = { rechargeOpen: true } as never
     Object.defineProperty(useAppStore(), 'phoneNumberPrefix', { get() { throw new Error('broken') } })
     expect(attempt('navigate', DEPOSIT)).toBe(false)
     expect(nav.current()?.route).toBe('pages/home/Home')
@@ -81,7 +81,7 @@ describe('Deposit guard', () => {
   })
 
   it('opens Deposit once deposits are open', () => {
-    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    useDepositStore().chargeInfo = { rechargeOpen: true } as never
     expect(attempt('navigate', DEPOSIT)).toBe(true)
     expect(nav.current()?.route).toBe('pages/wallet/Deposit')
   })
@@ -93,10 +93,10 @@ describe('Deposit guard', () => {
   })
 
   it('going back to a screen below is not guarded', () => {
-    useDepositStore().chargeInfo = { rechargeOpen: true } as any
+    useDepositStore().chargeInfo = { rechargeOpen: true } as never
     nav.navigate(DEPOSIT)
     nav.navigate('/pages/wallet/DepositHistory')
-    useDepositStore().chargeInfo = { rechargeOpen: false } as any
+    useDepositStore().chargeInfo = { rechargeOpen: false } as never
     expect(nav.back()).toBe(true)
     expect(nav.current()?.route).toBe('pages/wallet/Deposit')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { attachmentOf, dataHrefs, failureToast, findMail, firstDataHref, mailButtons, plainTextOf } from '@/pages/mail/mailDetail'
-import type { MailItem } from '@/store/mailLogic'
+import type { MailItem } from '@/api/types/mail'
 
 const list: MailItem[] = [
   { id: 1, title: 'A' },

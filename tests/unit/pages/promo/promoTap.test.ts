@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import type { PromoContent } from '@/api/types/activity'
 import { contentMessage, exchangeAmount, promoTapAction, shownPromos } from '@/pages/promo/components/promoTap'
 
 const tap = (jumpUrl: unknown, mobile: unknown = '', extra: Record<string, unknown> = {}) =>
-  promoTapAction({ id: 7, jumpUrl: jumpUrl as string, content: { a: 1 }, ...extra }, mobile)
+  promoTapAction({ id: 7, jumpUrl: jumpUrl as string, content: { a: 1 } as PromoContent, ...extra }, mobile)
 
 describe('what a banner tap does', () => {
   it.each([

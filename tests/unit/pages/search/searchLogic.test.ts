@@ -3,7 +3,7 @@ import {
   applyCategoryPage, categoriesOf, categoryGrid, createLatestGate, pageCountOf, parseCategoryQuery, searchResultsOf,
 } from '@/pages/search/searchLogic'
 import { nextPage, previousPage } from '@/components/pageable/pageable'
-import type { GameCategory } from '@/store/game'
+import type { GameCategory } from '@/api/types/game'
 
 describe('the pager', () => {
   it.each([

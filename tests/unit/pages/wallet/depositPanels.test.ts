@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { CryptoConfigEntry, DepositModeTab } from '@/store/deposit'
+import type { DepositModeTab } from '@/store/deposit'
+import type { CryptoConfigEntry } from '@/api/types/recharge'
 import {
   agentAmountText, checkAmount, checkCryptoAmount, chipChosen, chipGiftBadge, coinAmountText, cryptoGetText, cryptoResult,
   depositPanels, plainNumberText, rangeLabel,
