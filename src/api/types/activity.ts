@@ -249,6 +249,3 @@ export interface RechargeActStatus {
 export interface RechargeActOrder {
   url: string
 }
-
-/** The player's running invite-lottery cycle ("/activity/invite/getJoinAct"); no data without one. */
-}
