@@ -2,7 +2,7 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type { RequestIdField } from './types/requestId'
-import type { BankruptRechargeOrder, BankruptStatus, HomeBanner, RollMsgRecord, ServiceInfoRecord } from './types/home'
+import type { BankruptRechargeOrder, BankruptStatus, BannerListRecord, RollMsgRecord, ServiceInfoRecord } from './types/home'
 
 export const homePaths = {
   rollMsg: '/home/rollMsg',
@@ -15,7 +15,7 @@ export const homePaths = {
 export const homeApi = endpointTable(homePaths)
 
 export const rollMsg = () => httpClient.post<RollMsgRecord>({ url: homeApi.rollMsg })
-export const bannerList = () => httpClient.post<HomeBanner[]>({ url: homeApi.bannerList })
+export const bannerList = () => httpClient.post<BannerListRecord>({ url: homeApi.bannerList })
 /** The support channels. */
 export const getService = () => httpClient.post<ServiceInfoRecord>({ url: homeApi.getService })
 /** The bankruptcy rescue offer; `data` is a BankruptStatus. */

@@ -73,4 +73,12 @@ test('the bank form refuses an IFSC whose fifth character is not 0', async ({ pa
   await form.locator('[data-test="bank-confirm"]').click()
   await expect(page.getByText('IFSC fifth digit must be 0')).toBeVisible()
   expect(await api.calls('/user/bindwithdrawaccount')).toHaveLength(0)
+
+  // a good IFSC saves every field in the server's key order, the CNIC the rule leaves out as null
+  await form.locator('[data-test="bank-accountIfsc"]').fill('SBIN0234567')
+  await form.locator('[data-test="bank-confirm"]').click()
+  await expect.poll(async () => (await api.calls('/user/bindwithdrawaccount')).length).toBe(1)
+  const body = (await api.calls('/user/bindwithdrawaccount'))[0]!.body as { withdrawAccount: string }
+  expect(body.withdrawAccount).toBe('{"accountName":"Asha Rao","accountIfsc":"SBIN0234567","accountNumber":"1234567890","CNIC":null}')
+  expect(Object.keys(JSON.parse(body.withdrawAccount) as object)).toEqual(['accountName', 'accountIfsc', 'accountNumber', 'CNIC'])
 })

@@ -205,7 +205,7 @@ const openerCases: OpenerCase[] = [
   {
     name: 'a banner jump',
     address: 'JaVaScRiPt:window.__pwned="banner"',
-    arrange: (api) => api.override('/banner/list', ok([{ imageUrl: '', type: 2, pageKey: 0, webUrl: 'JaVaScRiPt:window.__pwned="banner"' }])),
+    arrange: (api) => api.override('/banner/list', ok({ bannerList: [{ imageUrl: '', type: 2, pageKey: 0, webUrl: 'JaVaScRiPt:window.__pwned="banner"' }] })),
     async tap(page) { await activeScreen(page).locator('[data-test="home-banner"]').first().click() },
   },
   {

@@ -4,6 +4,7 @@ export const app = {
   notification: 'Notification',
   english: 'English',
   chinese: 'Chinese',
+  updateFailed: 'Update failed, please try again.',
   tabbar: {
     home: 'HOME',
     promo: 'PROMO',

@@ -7,6 +7,7 @@ export const app = {
   notification: 'Pemberitahuan',
   english: 'Bahasa Inggris',
   chinese: 'Bahasa Mandarin',
+  updateFailed: 'Pembaruan gagal, silakan coba lagi.',
   tabbar: {
     home: 'BERANDA',
     promo: 'PROMO',
