@@ -49,6 +49,7 @@ describe('handleResponse decision table', () => {
   it.each([
     ['a bare list', [1, 2], [1, 2]],
     ['a text', 'plain', 'plain'],
+    ['a bare address', 'https://game.test/x', 'https://game.test/x'],
     ['a number', 42, 42],
     ['a record without state', { list: [1] }, { list: [1] }],
     ['an empty state', { state: '', resultData: 1 }, { state: '', resultData: 1 }],
