@@ -84,3 +84,33 @@ export async function openApp(page: Page, api: ServerControl, opts: { query?: st
 export function activeScreen(page: Page) {
   return page.locator('[data-route][data-active]')
 }
+
+/** One field of a Pinia store of the running app, read inside the page. */
+export function storeField(page: Page, store: string, field: string): Promise<unknown> {
+  return page.evaluate(({ store, field }) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $pinia?: { _s: Map<string, Record<string, unknown>> } } } } }).__vue_app__
+    return app?.config.globalProperties.$pinia?._s.get(store)?.[field]
+  }, { store, field })
+}
+
+/**
+ * Times, inside the page, how long after `text` first shows the screen `route` becomes the
+ * visible one, so a busy test runner cannot stretch or shrink the measure. Start it before the
+ * tap; read it once the route is shown.
+ */
+export async function stopwatchToRoute(page: Page, text: string, route: string) {
+  await page.evaluate(({ text, route }) => {
+    const watch: { from?: number; to?: number } = {}
+    ;(window as unknown as { __stopwatch: typeof watch }).__stopwatch = watch
+    new MutationObserver(() => {
+      const now = performance.now()
+      if (watch.from === undefined && document.body.textContent?.includes(text)) watch.from = now
+      const active = document.querySelector('[data-route][data-active]')?.getAttribute('data-route')
+      if (watch.from !== undefined && watch.to === undefined && active === route) watch.to = now
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  }, { text, route })
+  return () => page.evaluate(() => {
+    const watch = (window as unknown as { __stopwatch: { from?: number; to?: number } }).__stopwatch
+    return watch.from === undefined || watch.to === undefined ? Number.NaN : watch.to - watch.from
+  })
+}
