@@ -7,6 +7,10 @@ export interface ServerControl {
   origin: string
   override(path: string, override: Override): Promise<void>
   clear(path: string): Promise<void>
+  /** the endpoint acts, then drops the connection without an answer (until cleared) */
+  dropAfterHandling(path: string): Promise<void>
+  /** the endpoint acts, then sends half of its answer (until cleared) */
+  halfAnswer(path: string): Promise<void>
   log(): Promise<LoggedRequest[]>
   /** the logged game API calls to one path */
   calls(path: string): Promise<LoggedRequest[]>
@@ -34,6 +38,8 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       origin,
       override: async (path, ov) => { await control(origin, 'override', { path, ...ov }) },
       clear: async (path) => { await control(origin, 'override', { path, clear: true }) },
+      dropAfterHandling: async (path) => { await control(origin, 'override', { path, drop: true }) },
+      halfAnswer: async (path) => { await control(origin, 'override', { path, halfBody: true }) },
       log: async () => (await control(origin, 'log')) as LoggedRequest[],
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
       reset: async () => { await control(origin, 'reset') },
