@@ -18,6 +18,10 @@ import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
 import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
+import { createGuestRefusals } from './guestRefusals'
+
+// guest pairs of this run the server may refuse at once (not stored: a new run starts afresh)
+const guestRefusals = createGuestRefusals()
 
 export const USER_STORE_KEYS = {
   userInfo: 'APP_USER_INFO_STORE_KEY',
@@ -287,6 +291,7 @@ export const useUserStore = defineStore('user', () => {
     const pair = pairOf(res)
     if (pair) {
       password.value = toText(pair.data.password) || null
+      guestRefusals.made(pair.sign)
       await finishSignIn(res)
       return pair.data
     }
@@ -379,5 +384,10 @@ bindRequestSession({
   },
   guestFailed() {
     return useUserStore().guested
+  },
+  guestRefused(sign) {
+    const stop = guestRefusals.refused(sign)
+    if (stop) guestRefusals.reset()
+    return stop
   },
 })
