@@ -1,10 +1,10 @@
 // The code-send button of the sign-in, registration, password and phone screens: asks the
 // server for an SMS code and runs the resend countdown from the seconds it answers with.
-import { ref, type MaybeRefOrGetter } from 'vue'
+import type { MaybeRefOrGetter } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
 import { getOtp } from '@/api/auth'
-import { hideLoadingMask, showLoadingMask, toastMessage } from '@/module/request/feedback'
-import { logger } from '@/platform/logger'
+import { toastMessage } from '@/module/request/feedback'
+import { useRequest } from '@/composables/useRequest'
 
 export interface CodeSendOptions {
   idleLabel: MaybeRefOrGetter<string>
@@ -25,30 +25,21 @@ export interface SendCodeRequest {
 export function useCodeSend(options: CodeSendOptions) {
   const countdown = useCountdown(options)
   // a second tap while the request is on its way sends nothing
-  const sending = ref(false)
+  const request = useRequest()
+  const sending = request.busy
 
-  async function send(request: SendCodeRequest): Promise<boolean> {
+  async function send(code: SendCodeRequest): Promise<boolean> {
     if (!countdown.ready.value || sending.value) return false
-    if (!request.tel) {
-      toastMessage(request.emptyToast)
+    if (!code.tel) {
+      toastMessage(code.emptyToast)
       return false
     }
-    sending.value = true
-    if (request.mask) showLoadingMask('Loading')
-    let result: Awaited<ReturnType<typeof getOtp>> | null = null
-    try {
-      result = await getOtp({ tel: request.tel })
-    } catch (err) {
-      logger.warn('code request failed', err)
-    } finally {
-      if (request.mask) hideLoadingMask()
-      sending.value = false
-    }
-    if (!result) return false
+    const sent = await request.run(() => getOtp({ tel: code.tel }), { mask: code.mask ? 'Loading' : false })
+    const result = sent.result
     // a business error (500) has been shown by the request layer already
-    if (request.toastAnswerMessage && result.code !== 500 && result.msg) toastMessage(result.msg)
-    if (result.code !== 200) return false
-    countdown.start(result.data)
+    if (code.toastAnswerMessage && result && result.code !== 500 && result.msg) toastMessage(result.msg)
+    if (!sent.ok) return false
+    countdown.start(sent.data)
     return true
   }
 

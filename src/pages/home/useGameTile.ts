@@ -1,12 +1,13 @@
 // What every game tile does, whatever it looks like: its derived fields, the favourite star
 // (one request at a time, the mask never left up) and the picture tap. The lobby tile and the
 // search tiles draw around it.
-import { computed, ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import { nav } from '@/platform'
 import { favoriteGame } from '@/api/game'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
+import { useRequest } from '@/composables/useRequest'
 import {
   categorySearchUrl, cornerMarkIcon, favouriteOpt, gameViewUrl, isCategoryTile, isFavouriteTile,
   tileCaption, tileGameId, tileShape,
@@ -29,23 +30,15 @@ export function useGameTile(item: Ref<GameItem>, canClick: Ref<boolean>) {
   const mark = computed(() => cornerMarkIcon(item.value))
   const markKind = computed(() => (Number(item.value.cornerMark) === 1 ? 'new' : 'best'))
   const favourite = computed(() => isFavouriteTile(item.value, game.favoriteGameList as GameItem[]))
-  const busy = ref(false)
+  const starring = useRequest({ mask: 'Loading' })
 
   async function toggleFavourite() {
-    if (!canClick.value || busy.value) return
+    if (!canClick.value || starring.busy.value) return
     if (!user.isLogin) {
       nav.navigate(LOGIN_ROUTE)
       return
     }
-    busy.value = true
-    showLoadingMask('Loading')
-    try {
-      await favoriteGame({ gameId: item.value.gameId ?? item.value.id, opt: favouriteOpt(favourite.value) })
-    } finally {
-      // the mask and the star's lock never outlive the request, whatever happens to it
-      hideLoadingMask()
-      busy.value = false
-    }
+    await starring.run(() => favoriteGame({ gameId: item.value.gameId ?? item.value.id, opt: favouriteOpt(favourite.value) }))
     // the star follows the server's list, whatever the answer was
     await game.getFavoriteGames()
   }
