@@ -2,7 +2,7 @@
 // screen translates them when it draws them (the helpers at the end), so a change of language
 // reaches them too.
 import { translate, type TranslateValues } from '@/catalogue'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 
 export interface PromoModuleRoute {
   /** a promotion's `jumpUrl` ("module:" + module name), compared exactly */

@@ -1,7 +1,7 @@
 // Small shared helpers: clipboard, share and outside links, date patterns, native device ids
 // and a few list and text helpers. All stateless.
 import { feedback, links, nav, plugins, schemeForLog } from '@/platform'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 import { logger } from '@/platform/logger'
 import { toRouteUrl } from '@/config/appConfig'
 

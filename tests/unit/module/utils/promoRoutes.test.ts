@@ -4,7 +4,7 @@ import {
   gameRecordStatusFilters, gameRecordTimeFilters, profileFields, promoModuleRoutes, rebateRuleTexts, ruleSectionTexts,
   signinRuleTexts, withdrawPasswordFields,
 } from '@/module/utils/promoRoutes'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 import { resolveText, messageCatalogue, setTranslatorLanguage, translate } from '@/catalogue'
 
 afterEach(() => { setTranslatorLanguage('en') })

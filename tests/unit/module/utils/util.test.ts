@@ -5,7 +5,7 @@ import {
   formatDatePattern, formatDaysFromNow, formatNowByType, formatYmd, maskPhoneNoPrefix, openExternalUrl,
   resolveImageUrl, startOfDay, systemShare, REDEPOSIT_WHEEL_SIZE,
 } from '@/module/utils/util'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 
 let platform: MemoryPlatform
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform, nav } from '@/platform'
-import { installNavigationInterceptor } from '@/module/router/interceptor'
+import { installNavigationInterceptor } from '@/features/navigation/interceptor'
 import { useAppStore } from '@/store/app'
 import { useDepositStore } from '@/store/deposit'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import LoginHeader from '@/pages/Login/components/LoginHeader.vue'
+import LoginHeader from '@/features/auth/LoginHeader.vue'
 import { useUserStore } from '@/store/user'
-import { failEnvelope, freshScreenEnv, mountScreen, okEnvelope, scriptServer, settle, type ScreenEnv } from './screenHarness'
+import { failEnvelope, freshScreenEnv, mountScreen, okEnvelope, scriptServer, settle, type ScreenEnv } from '../../pages/Login/screenHarness'
 
 let env: ScreenEnv
 beforeEach(() => { env = freshScreenEnv() })

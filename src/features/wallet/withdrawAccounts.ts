@@ -1,7 +1,7 @@
 // Withdraw accounts as the profile holds them: a bank account (withdraw type 1) or a USDT
 // wallet (3), each with its details as a JSON text that is read here once.
 import type { WithdrawTypeConfig } from '@/api/types/app'
-import { networkByIndex } from '@/pages/wallet/usdtNetworks'
+import { networkByIndex } from '@/features/wallet/usdtNetworks'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 

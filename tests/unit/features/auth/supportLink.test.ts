@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickSupportLink } from '@/pages/Login/supportLink'
+import { pickSupportLink } from '@/features/auth/supportLink'
 
 const info = (vipNumbers: string[], min: unknown = 6, extra: object[] = []) => ({
   mobile: [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   checkClassicCodeForm, checkClassicPasswordForm, checkIdPasswordForm, checkOtpForm, checkPasswordPopupForm,
   boundPhoneShown, checkPhoneCodePasswordForm, popupMobile, problemText, withoutCountryCode, type PasswordPopupForm,
-} from '@/pages/Login/loginForms'
+} from '@/features/auth/loginForms'
 
 describe('sign-in and registration checks: first empty field wins, nothing beyond emptiness', () => {
   it.each([

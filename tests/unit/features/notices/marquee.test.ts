@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { advanceNotice, advanceAnnouncement } from '@/pages/home/marquee'
+import { advanceNotice, advanceAnnouncement } from '@/features/notices/marquee'
 
 describe('notice ticker motion', () => {
   const m = { textWidth: 100, boxWidth: 300 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, provide } from 'vue'
-import HomeGamesItem from '@/pages/home/components/HomeGamesItem.vue'
-import { createNearView, NEAR_VIEW, NEAR_MARGIN_PX } from '@/pages/home/nearView'
+import HomeGamesItem from '@/features/games/HomeGamesItem.vue'
+import { createNearView, NEAR_VIEW, NEAR_MARGIN_PX } from '@/features/games/nearView'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../../components/harness'
 
 /** An observer the test drives: `show(el)` reports el as intersecting. */

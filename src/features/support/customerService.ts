@@ -2,7 +2,7 @@
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
 import { openExternalUrl } from '@/module/utils/util'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 import { logger } from '@/platform/logger'
 
 /** app ids whose support is the FAQ link */

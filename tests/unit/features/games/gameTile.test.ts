@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { gameViewUrl, categorySearchUrl, isFavouriteTile, tileCaption, tileImage, tileGameId, cornerMarkIcon, tileShape, isCategoryTile } from '@/pages/home/gameTile'
+import { gameViewUrl, categorySearchUrl, isFavouriteTile, tileCaption, tileImage, tileGameId, cornerMarkIcon, tileShape, isCategoryTile } from '@/features/games/gameTile'
 
 describe('game tiles', () => {
   it('picks gameId/id, name/gameName and imageUrl/imageUrlSmall', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { networkByIndex, usdtNetworks } from '@/pages/wallet/usdtNetworks'
+import { networkByIndex, usdtNetworks } from '@/features/wallet/usdtNetworks'
 import { checkWalletAddress, walletBindBody, boundWallet, EMPTY_ADDRESS_TEXT } from '@/pages/wallet/bindWallet'
 
 const [erc20, trc20, bsc20] = usdtNetworks as [typeof usdtNetworks[0], typeof usdtNetworks[0], typeof usdtNetworks[0]]

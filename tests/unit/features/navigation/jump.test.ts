@@ -9,7 +9,7 @@ vi.mock('@/api/game', async (orig) => ({
 }))
 
 import { getGameUrlByGame } from '@/api/game'
-import { dispatchJump, pageKeyRoutes } from '@/module/utils/jump'
+import { dispatchJump, pageKeyRoutes } from '@/features/navigation/jump'
 import { useAppStore } from '@/store/app'
 
 let platform: MemoryPlatform

@@ -3,8 +3,8 @@ import { defaultOnlinePaymentData, type OnlinePaymentData } from '@/store/deposi
 import {
   CHOOSE_CHANNEL_TEXT, CHOOSE_METHOD_TEXT, checkOnlineDeposit, depositProblemText, isIosSystem, isSecurePageUrl,
   payUrlOf, rechargeOrderBody,
-} from '@/pages/wallet/depositOrder'
-import { amountOf, clampAmountText } from '@/pages/wallet/moneyAmount'
+} from '@/features/wallet/depositOrder'
+import { amountOf, clampAmountText } from '@/features/wallet/moneyAmount'
 
 const texts: Record<string, string> = {
   'deposit.toast.text1': 'Please input deposit amount!',

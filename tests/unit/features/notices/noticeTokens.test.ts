@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import fc from 'fast-check'
-import { parseNoticeTokens, buildNoticeLines } from '@/pages/home/noticeTokens'
+import { parseNoticeTokens, buildNoticeLines } from '@/features/notices/noticeTokens'
 
 describe('parseNoticeTokens', () => {
   it.each([
