@@ -79,11 +79,11 @@ function makeOrder(seed: OrderSeed, now = Date.now()): StoredOrder {
 function seedOrders(): StoredOrder[] {
   const now = Date.now()
   // "today" orders stay inside India's current day however early the run
-  const sinceMidnight = Math.max(0, Math.floor((now - indiaMidnight(now)) / 60_000))
-  const today = (minutes: number) => Math.min(minutes, sinceMidnight)
+  const sinceMidnight = Math.max(0, (now - indiaMidnight(now)) / 60_000)
+  const today = (minutes: number, share: number) => Math.min(minutes, sinceMidnight * share)
   return [
-    makeOrder({ amount: 1000, giftAmount: 70, status: 1, rechargeType: 'FastPay', minutesAgo: today(90) }, now),
-    makeOrder({ amount: 500, status: 0, rechargeType: 'IMPS', minutesAgo: today(10) }, now),
+    makeOrder({ amount: 1000, giftAmount: 70, status: 1, rechargeType: 'FastPay', minutesAgo: today(90, 0.9) }, now),
+    makeOrder({ amount: 500, status: 0, rechargeType: 'IMPS', minutesAgo: today(10, 0.5) }, now),
     makeOrder({ amount: 2000, status: 0, manualRechargeStatus: 1, rechargeType: 'UPI', minutesAgo: 3 * 24 * 60 }, now),
     makeOrder({ amount: 300, status: 0, manualRechargeStatus: 3, rechargeType: 'IMPS', minutesAgo: 5 * 24 * 60 }, now),
     makeOrder({ amount: 5000, giftAmount: 400, status: 1, rechargeType: 'SuperPay', minutesAgo: 20 * 24 * 60 }, now),

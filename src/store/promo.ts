@@ -98,7 +98,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   async function getSpinActivityData(): Promise<true | null> {
     const res = await postGetSpinActivityData()
-    if (res.code !== 200) return null
+    // an answer that is neither a list nor empty (a text, an error page) is a failed read: the
+    // activities the player already has stay
+    if (res.code !== 200 || (res.data !== null && !Array.isArray(res.data))) return null
     const s = deriveSpinData(res.data)
     turnplate.value.activityRewardList = s.activityRewardList
     turnplate.value.totalRemainTimes = s.totalRemainTimes

@@ -45,7 +45,11 @@ async function openHistory(page: Page, api: ServerControl) {
   return screen
 }
 
-const today = () => new Date(Date.now() + 330 * 60_000).toISOString().slice(0, 10)
+// the date line is the phone's own date
+const today = (page: Page) => page.evaluate(() => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+})
 
 test.describe('deposit history', () => {
   test('loads today first, then each range, with the total and the self-service filter', async ({ page, api }) => {
@@ -55,7 +59,7 @@ test.describe('deposit history', () => {
     await expect(rows).toHaveCount(2)
     const first = (await api.calls('/recharge/record'))[0]!.body as Record<string, unknown>
     expect(first).toMatchObject({ dayRange: 0, page: 1, pageSize: 100 })
-    await expect(screen.locator('[data-test="history-date"]')).toHaveText(today())
+    await expect(screen.locator('[data-test="history-date"]')).toHaveText(await today(page))
     // 1000 + 70 and 500
     await expect(screen.locator('[data-test="history-total"]')).toHaveText('Total :1,570')
     // newest first: the pending 500 of ten minutes ago, then the paid 1000 with its bonus
@@ -87,7 +91,7 @@ test.describe('deposit history', () => {
     await expect(page.getByText('Busy, try later')).toBeVisible()
     await expect(loadingMask(page)).toHaveCount(0)
     await expect(rows).toHaveCount(2)
-    await expect(screen.locator('[data-test="history-date"]')).toHaveText(today())
+    await expect(screen.locator('[data-test="history-date"]')).toHaveText(await today(page))
     await expect(screen.locator('.segment-control__item--active')).toHaveText('Today')
     // the screen stays usable
     await api.clear('/recharge/record')
@@ -115,14 +119,17 @@ test.describe('deposit history', () => {
 
 test.describe('order detail', () => {
   test('a row opens its order; a young pending order offers the self-service form', async ({ page, api }) => {
+    const [seeded] = await seedOrders(api, [{ amount: 500, status: 0, rechargeType: 'IMPS', minutesAgo: 10 }], true)
     const screen = await openHistory(page, api)
-    // the newest row: the pending IMPS order of ten minutes ago
+    // 7 Days holds it even just after midnight
+    await screen.getByText('7 Days').click()
+    await expect(screen.locator('[data-test="history-row"]')).toHaveCount(1)
     await screen.locator('[data-test="history-row"]').first().click()
     const detail = activeScreen(page)
     await expect(detail).toHaveAttribute('data-route', 'pages/wallet/DepositOrderDetail')
     await expect(detail.locator('[data-test="order-status"]')).toContainText('Pending')
     const call = (await api.calls('/recharge/orderDetail'))[0]!
-    expect(String((call.body as Record<string, unknown>).id)).toBe('9002')
+    expect(String((call.body as Record<string, unknown>).id)).toBe(String(seeded!.id))
     await expect(detail.locator('[data-test="order-amount"]')).toHaveText('₹ 500')
     await expect(detail.locator('[data-test="order-arrived"]')).toHaveCount(0)
     const orderNo = ((await detail.locator('[data-test="order-no"]').textContent()) ?? '').replace('Order No: ', '')
@@ -134,8 +141,11 @@ test.describe('order detail', () => {
   })
 
   test('a paid order shows its arrival and no self-service card', async ({ page, api }) => {
+    await seedOrders(api, [{ amount: 800, status: 1, rechargeType: 'FastPay', minutesAgo: 2 * 24 * 60 }], true)
     const screen = await openHistory(page, api)
-    await screen.locator('[data-test="history-row"]').nth(1).click()
+    await screen.getByText('7 Days').click()
+    await expect(screen.locator('[data-test="history-row"]')).toHaveCount(1)
+    await screen.locator('[data-test="history-row"]').first().click()
     const detail = activeScreen(page)
     await expect(detail.locator('[data-test="order-status"]')).toContainText('Success')
     await expect(detail.locator('[data-test="order-arrived"]')).toContainText('Arrival Time: ')

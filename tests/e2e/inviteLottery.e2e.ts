@@ -21,12 +21,15 @@ const task = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function reachHome(page: Page, api: ServerControl) {
+  // the lottery is listed only while seeded (it brings Home its lucky-draw popup)
+  await api.control('homeOffers', { promos: ['module:lottery'] })
   await openApp(page, api, { storage: SIGNED_IN })
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
 }
 
+/** Through Home's lucky-draw popup and its Go button. */
 async function openLottery(page: Page) {
-  await activeScreen(page).locator('[data-test="tab-centre"]').click()
+  await page.locator('[data-test="wheel-pop-go"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/activity/Activity')
   return screen
@@ -198,4 +201,33 @@ test('the marquee asks again every five minutes and stops once the screen is lef
   await page.clock.fastForward('05:00')
   await expect.poll(async () => (await api.calls('/user/getUserInfo')).length).toBeGreaterThan(reloads)
   expect(await api.calls(ROLL)).toHaveLength(2)
+})
+
+test('the records page with Prev and Next, and the rules name the target of the task check', async ({ page, api }) => {
+  await api.override(JOIN, { envelope: ok(cycle()) })
+  await api.override(TASK, { envelope: ok(task({ prizeAmount: 250 })) })
+  const record = (i: number) => ({ id: i, userId: 100001, sendAmount: 5, sendTime: '2026-12-28 10:00:00' })
+  await api.override('/activity/invite/lotteryRecord/*', { envelope: ok({ list: [record(1), record(2)], pageNum: 1, hasNextPage: true }) })
+  await reachHome(page, api)
+  const screen = await openLottery(page)
+  await expect(screen.locator('[data-test="lottery-record"]')).toHaveCount(2)
+  await expect(screen.locator('[data-test="lottery-record"]').first()).toContainText('Player100001')
+  await expect(screen.locator('[data-test="lottery-record"]').first()).toContainText('₹5')
+  await expect(screen.locator('[data-test="records-prev"]')).toBeDisabled()
+  await expect(screen.locator('[data-test="records-next"]')).toBeEnabled()
+
+  await api.override('/activity/invite/lotteryRecord/*', { envelope: ok({ list: [record(3)], pageNum: 2, hasNextPage: false }) })
+  await screen.locator('[data-test="records-next"]').click()
+  await expect(screen.locator('[data-test="lottery-record"]')).toHaveCount(1)
+  await expect(screen.locator('[data-test="records-next"]')).toBeDisabled()
+  await expect(screen.locator('[data-test="records-prev"]')).toBeEnabled()
+  const asked = (await api.calls('/activity/invite/lotteryRecord/7001')).map((c) => c.query)
+  expect(asked.at(-1)).toEqual({ page: '2', size: '10' })
+
+  await screen.locator('[data-test="activity-rules"]').click()
+  const rules = page.locator('[data-test="lottery-rules"]')
+  await expect(rules.locator('[data-test="lottery-rule"]')).toHaveCount(6)
+  await expect(rules.locator('[data-test="lottery-rule"]').first()).toHaveText(' 1.When the cumulative amount reaches ₹250, you can apply for withdrawal. ')
+  await rules.locator('[data-test="lottery-rules-close"]').click()
+  await expect(rules).toBeHidden()
 })

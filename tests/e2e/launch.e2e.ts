@@ -156,13 +156,17 @@ test('after a session-expiry relaunch the player reaches Home again', async ({ p
   await page.clock.install()
   await openApp(page, api)
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  const storedSign = () => page.evaluate(() => JSON.parse(localStorage.getItem('APP_SIGN_STORE_KEY') ?? '""') as unknown)
+  const first = await storedSign()
+  expect(first).toMatch(/^sign-/)
   await api.override('/user/getUserInfo', { envelope: { state: '401', msg: 'Please log in' }, times: 1 })
   // the 30 s reload of the signed-in player meets the 401
   await page.clock.fastForward('00:31')
   await expect.poll(async () => (await api.calls('/sso/guest')).length, { timeout: 15000 }).toBe(2)
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
-  const pair = await page.evaluate(() => JSON.parse(localStorage.getItem('APP_SIGN_STORE_KEY') ?? '""'))
-  expect(pair).toBeTruthy()
+  // the second guest's pair is the one kept, not the expired one and not an empty one
+  await expect.poll(storedSign).toMatch(/^sign-/)
+  expect(await storedSign()).not.toBe(first)
 })
 
 test('a launch that ended on the sign-in screen: a later relaunch (language change) still leads to Home', async ({ page, api }) => {

@@ -34,7 +34,12 @@ test('a mail opens its detail and is marked read once, with the id as the inbox 
   await expect.poll(async () => (await api.calls('/mail/read')).length).toBe(1)
   const [read] = await api.calls('/mail/read')
   expect(read!.body).toMatchObject({ mailId: '2' })
-  // the hostile markup of this body was cleaned: nothing of it ran
+  // the hostile markup of this body was cleaned by the real sanitiser: the picture and the text
+  // stay, the handlers and the script are gone, and nothing of it ran
+  const content = detail.locator('[data-test="mail-content"]')
+  await expect(content.locator('img')).toHaveCount(1)
+  await expect(content).toContainText('Averyveryveryvery')
+  expect(await content.evaluate((el) => el.querySelectorAll('script, [onload], [onerror]').length)).toBe(0)
   expect(await page.evaluate(() => (window as unknown as { __mailXss?: number }).__mailXss)).toBeUndefined()
   // back in the inbox, the reload shows it read
   await detail.locator('[data-test="header-back"]').click()

@@ -93,21 +93,25 @@ test('balance records send the chosen type by its server name and page on at the
   await openApp(page, api, { storage: SIGNED_IN, route: 'pages/account/BalanceRecords/BalanceRecords' })
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/account/BalanceRecords/BalanceRecords', { timeout: 20_000 })
-  await expect(screen.locator('[data-test="balance-row"]')).toHaveCount(10)
   await expect(screen.locator('[data-test="balance-type"]')).toHaveText('All')
-  await reachBottom(screen)
-  await expect(screen.locator('[data-test="balance-row"]')).toHaveCount(20)
+  await expect(screen.locator('[data-test="balance-row"]').first()).toBeVisible()
+  // 26 movements: pages of 10, 10 and 6, the last one short
+  await expect.poll(async () => {
+    await reachBottom(screen)
+    return screen.locator('[data-test="balance-row"]').count()
+  }).toBe(26)
   await scrollTop(screen)
   await screen.locator('[data-test="balance-type"]').click()
   await expect(page.getByText('Verification Sent')).toBeVisible()
   await screen.locator('[data-test="balance-type-option"]').filter({ hasText: /^Deposit$/ }).click()
   await expect(screen.locator('[data-test="balance-sheet"]')).toHaveCount(0)
   await expect(screen.locator('[data-test="balance-type"]')).toHaveText('Deposit')
-  await expect(screen.locator('[data-test="balance-row"]')).not.toHaveCount(20)
+  await expect(screen.locator('[data-test="balance-row"]')).toHaveCount(4)
   const bodies = (await api.calls('/balance/getBalanceList')).map((c) => own(c.body, ['balanceType', 'page', 'pageSize']))
   expect(bodies).toEqual([
     { balanceType: 'All', page: 1, pageSize: 10 },
     { balanceType: 'All', page: 2, pageSize: 10 },
+    { balanceType: 'All', page: 3, pageSize: 10 },
     { balanceType: 'Deposit', page: 1, pageSize: 10 },
   ])
 })

@@ -96,16 +96,33 @@ test('eight segments and index 1: the disc turns to 2092.5deg over 4 s, then tel
   await expect(tip).toHaveCount(0)
 })
 
-test('no spins left and finishStatus 1: "Your number of spins has been used up." and no spin request', async ({ page, api }) => {
+test('opened from Home with one activity that has no spins but a bonus: nothing is chosen, Claim stays grey', async ({ page, api }) => {
   const overlay = await openWheel(page, api, () => api.override('/activity/getSpinActivityData', {
     envelope: ok([{ activityId: 108, remainTimes: 0, finishStatus: 1, yourBonus: 25 }]),
   }))
   await expect(overlay.locator('[data-test="turnplate-remain"]')).toHaveText('0 times')
-  // the bonus of that activity can be claimed
-  await expect(overlay.locator('[data-test="turnplate-bonus"]')).toHaveText('25')
+  await expect(overlay.locator('[data-test="turnplate-bonus"]')).toHaveText('0')
+  await expect(overlay.locator('[data-test="turnplate-claim"]')).toHaveAttribute('data-live', '0')
+  await overlay.locator('[data-test="turnplate-claim"]').click()
+  // as at a first opening that chose no activity: the requirement text, and nothing sent
   await overlay.locator('[data-test="turnplate-spin"]').click()
-  await expect(page.locator('.tips-popup__body')).toHaveText('Your number of spins has been used up.')
+  await expect(page.locator('.tips-popup__body')).toHaveText('You have not yet met the spin requirements. Please review the rules to complete the requirements.')
   expect(await api.calls('/activity/getSpinReward')).toHaveLength(0)
+  expect(await api.calls('/activity/claimSpinAward')).toHaveLength(0)
+})
+
+test('closing the overlay mid-run and opening it again still ends the run in its win tip', async ({ page, api }) => {
+  const overlay = await openWheel(page, api, () => api.override('/activity/getSpinReward', { envelope: ok(1) }))
+  const disc = overlay.locator('[data-test="turnplate-disc"]')
+  await expect(overlay.locator('[data-test="turnplate-segment"]')).toHaveCount(8)
+  await overlay.locator('[data-test="turnplate-spin"]').dispatchEvent('click')
+  await expect(disc).toHaveAttribute('data-rotation', '2092.5')
+  // straight to the buttons: a real tap on a busy Home can take longer than the run
+  await overlay.locator('[data-test="turnplate-close"]').dispatchEvent('click')
+  await expect(overlay).toHaveCount(0)
+  await activeScreen(page).locator('[data-test="header-spin"]').dispatchEvent('click')
+  await expect(page.locator('.tips-popup__body')).toHaveText('Congratulations on winning bonus 10', { timeout: 8000 })
+  expect(await api.calls('/activity/getSpinReward')).toHaveLength(1)
 })
 
 test('the close button hides the overlay; the mask does not', async ({ page, api }) => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { isVNode, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { appConfig, ENTRY_ROUTE, ROUTES, routeEntry, TAB_ROUTES } from '@/config/appConfig'
 import { hasScreen, placeholderScreen, resolveScreen, routes } from '@/config/routes'
@@ -55,7 +54,10 @@ describe('route table', () => {
   it('shows a route without a screen file as its title', async () => {
     const wrapper = mount(placeholderScreen('pages/wallet/DepositGuide'))
     expect(wrapper.text()).toBe('How to use')
-    expect(isVNode(h(placeholderScreen('pages/home/Home')))).toBe(true)
+    // a route without a title shows its path
+    expect(mount(placeholderScreen('pages/home/Home')).text()).toBe('pages/home/Home')
+    expect(mount(placeholderScreen('pages/vip/Vip')).text()).toBe(routeEntry('pages/vip/Vip')!.title)
+    expect(routeEntry('pages/vip/Vip')!.title).not.toBe('')
   })
 
   it('the test screen shows "test"', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BrowserLinks, isAllowedExternalUrl, links, memoryPlatform } from '@/platform'
+import { copyText, systemShare } from '@/module/utils/util'
+import { shareToTelegram, TELEGRAM_PACKAGE } from '@/module/utils/openUrl'
 
 describe('opening addresses outside the app', () => {
   it.each([
@@ -66,16 +68,37 @@ describe('opening addresses outside the app', () => {
 })
 
 describe('clipboard, share and installed apps', () => {
-  it('copies and shares in memory, and answers installed apps that the test names', async () => {
+  // through the app's own helpers: what they put on the clipboard, share, open and tell the player
+  it('copying: the text reaches the clipboard and the player sees "Success!"; a failed copy says nothing', async () => {
+    const mem = memoryPlatform()
+    expect(await copyText({ text: 'code 123' })).toBe(true)
+    expect(mem.links.clipboard).toBe('code 123')
+    expect(mem.feedback.toasts.map((t) => t.title)).toEqual(['Success!'])
+    mem.links.copyFails = true
+    expect(await copyText({ text: 'code 456' })).toBe(false)
+    expect(mem.links.clipboard).toBe('code 123')
+    expect(await copyText({ text: '' })).toBe(false)
+    expect(mem.feedback.toasts).toHaveLength(1)
+  })
+
+  it('sharing: a cancelled share sheet copies the link instead and says "Share copied"', async () => {
+    const mem = memoryPlatform()
+    mem.links.shareResult = false
+    expect(await systemShare({ title: 'Join me', url: 'https://x.test/i?c=7' })).toBe(false)
+    expect(mem.links.shared).toEqual([{ text: 'Join me', url: 'https://x.test/i?c=7' }])
+    expect(mem.links.clipboard).toBe('https://x.test/i?c=7')
+    expect(mem.feedback.toasts.map((t) => t.title)).toEqual(['Share copied'])
+  })
+
+  it.each([
+    ['installed', true, ['tg://msg?text=come%20play'], 0],
+    ['missing', false, [], 1],
+  ])('Telegram %s: the deep link opens, else the share sheet', async (_name, installed, opened, shares) => {
     const mem = memoryPlatform().links
-    expect(await links.copy('code 123')).toBe(true)
-    expect(mem.clipboard).toBe('code 123')
-    mem.shareResult = false
-    expect(await links.share({ title: '', url: 'https://x.test' })).toBe(false)
-    expect(mem.shared).toEqual([{ title: '', url: 'https://x.test' }])
-    expect(links.isAppInstalled('org.telegram.messenger')).toBe(false)
-    mem.installed.add('org.telegram.messenger')
-    expect(links.isAppInstalled('org.telegram.messenger')).toBe(true)
+    if (installed) mem.installed.add(TELEGRAM_PACKAGE)
+    await shareToTelegram({ text: 'come play' })
+    expect(mem.opened).toEqual(opened)
+    expect(mem.shared).toHaveLength(shares)
   })
 
   it('the browser share reports false where the share sheet is missing or cancelled', async () => {

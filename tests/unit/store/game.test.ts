@@ -61,7 +61,7 @@ describe('useGameStore', () => {
     expect(labels.map((l) => l.labelId)).toEqual([1, 2])
     expect(labels[0]!.gameList).toEqual([{ id: 11, iconType: 1, imageUrl: 'http://img/g11.png', name: 'Teen Patti' }])
     expect(labels[1]!.gameList).toEqual([])
-    expect(platform.files.downloads).toEqual(['http://img/l1.png', 'http://img/l2.png', 'http://img/l1s.png'].reverse().reverse())
+    expect(platform.files.downloads).toEqual(['http://img/l1.png', 'http://img/l2.png', 'http://img/l1s.png'])
   })
 
   it('finishes even when the icons cannot be downloaded', async () => {

@@ -13,8 +13,9 @@ beforeEach(() => {
   vi.spyOn(httpClient, 'post').mockImplementation(async () => res)
 })
 
-// DOMPurify does not run under happy-dom (its hardened DOM getters find nothing there), so these
-// tests check that every body goes through it; the browser tests see the real sanitising.
+// DOMPurify does not run under happy-dom (its hardened DOM getters find nothing there: it hands
+// <script> back untouched), so these tests check that every body goes through it; the mail
+// browser test runs the real sanitiser on the seeded hostile body and checks the result.
 describe('mail bodies', () => {
   it('every body goes through DOMPurify and only its output is kept', () => {
     const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => `[clean ${html.length}]`) as never)

@@ -189,6 +189,19 @@ describe('usePromoStore', () => {
     expect(s.isShowTurnplate).toBe(true)
   })
 
+  it.each([
+    ['a text', '<!doctype html>', 2],
+    ['a record', { remainTimes: 9 }, 2],
+    ['an empty answer', null, 0],
+  ])('spin activities answered with %s: a text or record keeps what the player had', async (_name, data, remain) => {
+    const s = usePromoStore()
+    answer('/activity/getSpinActivityData', [{ activityId: 2, remainTimes: 2, finishStatus: 0 }])
+    await s.getSpinActivityData()
+    answer('/activity/getSpinActivityData', data)
+    await s.getSpinActivityData()
+    expect(s.turnplate.totalRemainTimes).toBe(remain)
+  })
+
   it('outside "+91" makes no gift-code request', async () => {
     useAppStore().phoneNumberPrefix = '+62'
     answer('/activity/list', listed)

@@ -77,7 +77,8 @@ export function chooseActivity(list: readonly SpinActivityReward[] | null | unde
     return found.length ? found[found.length - 1]! : null
   }
   if (activityId !== null && activityId !== undefined) return last((e) => sameId(e.activityId, activityId))
-  return last((e) => numberOr0(e.remainTimes) > 0) ?? last((e) => numberOr0(e.yourBonus) > 0)
+  // without an id only an activity with spins left is chosen; a bonus alone does not count
+  return last((e) => numberOr0(e.remainTimes) > 0)
 }
 
 export function findActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: unknown): SpinActivityReward | null {

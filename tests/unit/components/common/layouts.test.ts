@@ -98,7 +98,10 @@ describe('MobileSubLayout', () => {
 
   it('takes the palette header colour when the screen gives none', () => {
     const w = mountWidget(env, MobileSubLayout)
-    expect((w.find('.mobile-sub-header').element as HTMLElement).style.background).not.toBe('')
+    // the red palette's header colour, #79000C
+    expect((w.find('.mobile-sub-header').element as HTMLElement).style.background.toLowerCase()).toBe('#79000c')
+    const given = mountWidget(env, MobileSubLayout, { props: { headBgColor: '#123456' } })
+    expect((given.find('.mobile-sub-header').element as HTMLElement).style.background.toLowerCase()).toBe('#123456')
   })
 })
 

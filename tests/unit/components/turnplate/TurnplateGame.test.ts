@@ -244,7 +244,7 @@ describe('spinning', () => {
     expect(server.of('/activity/getSpinReward')).toHaveLength(0)
   })
 
-  it('closing during a run stops its timer; the next opening spins afresh', async () => {
+  it('closing during a run keeps its stop: still closed then, no tip and no refresh; the next opening spins afresh', async () => {
     const server = await open({ '/activity/getSpinActivityData': ok([activity(108, 3)]), '/activity/getSpinReward': ok(2) })
     await find('turnplate-spin').trigger('click')
     await settle()
@@ -253,16 +253,30 @@ describe('spinning', () => {
     const spinData = server.of('/activity/getSpinActivityData').length
     await vi.advanceTimersByTimeAsync(5000)
     await settle()
-    expect(vi.getTimerCount()).toBe(0)
     expect(server.of('/activity/getSpinActivityData')).toHaveLength(spinData)
 
     vm.show()
     await settle()
+    expect(tipText()).toBeNull()
     expect(disc().attributes('data-rotation')).toBe('0')
     await find('turnplate-spin').trigger('click')
     await settle()
     expect(server.of('/activity/getSpinReward')).toHaveLength(2)
     expect(disc().attributes('data-rotation')).toBe(String(2160 - 2 * 45 - 22.5))
+  })
+
+  it('closing and opening again during a run: the run still ends in its win tip', async () => {
+    await open({ '/activity/getSpinActivityData': ok([activity(108, 3)]), '/activity/getSpinReward': ok(1) })
+    await find('turnplate-spin').trigger('click')
+    await settle()
+    const vm = wrapper!.vm as unknown as Exposed
+    vm.hide()
+    await vi.advanceTimersByTimeAsync(1000)
+    vm.show()
+    await settle()
+    await vi.advanceTimersByTimeAsync(3500)
+    await settle()
+    expect(tipText()).toBe('Congratulations on winning bonus 10')
   })
 
   it('the host going away mid-run leaves no timer behind', async () => {
@@ -282,7 +296,7 @@ describe('claiming and sharing', () => {
     const server = await open({
       '/activity/getSpinActivityData': ok([activity(108, 0, 40, 1)]),
       '/activity/claimSpinAward': answer.answer,
-    })
+    }, 108)
     expect(find('turnplate-claim').attributes('data-live')).toBe('1')
     server.answers['/activity/getSpinActivityData'] = ok([activity(108, 0, 0, 1)])
     await find('turnplate-claim').trigger('click')
@@ -300,7 +314,7 @@ describe('claiming and sharing', () => {
     const server = await open({
       '/activity/getSpinActivityData': ok([activity(108, 0, 40, 1)]),
       '/activity/claimSpinAward': failed('No bonus to claim'),
-    })
+    }, 108)
     await find('turnplate-claim').trigger('click')
     await settle()
     expect(find('turnplate-bonus').text()).toBe('40')

@@ -76,8 +76,8 @@ describe('choosing the activity of an opening', () => {
     expect(chooseActivity([a, b, spent], null)).toBe(b)
   })
 
-  it('without spins anywhere takes one with a bonus, so its Claim works', () => {
-    expect(chooseActivity([spent, empty], null)).toBe(spent)
+  it('without spins anywhere chooses none, even where a bonus waits', () => {
+    expect(chooseActivity([spent, empty], null)).toBeNull()
     expect(chooseActivity([empty], null)).toBeNull()
   })
 

@@ -30,9 +30,16 @@ describe('usdtNetworks', () => {
   it('TRC20 takes exactly "T" and 33 ASCII letters or digits', () => {
     const alnum = fc.constantFrom(...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.split(''))
     fc.assert(fc.property(fc.array(alnum, { minLength: 33, maxLength: 33 }), (chars) => trc20.test('T' + chars.join(''))))
-    fc.assert(fc.property(fc.string({ minLength: 0, maxLength: 40 }), (s) => {
-      if (trc20.test(s)) expect(s).toMatch(/^T[A-Za-z0-9]{33}$/)
-    }))
+    // near misses: a wrong first letter, one too few or too many, or one character outside the set
+    const body = fc.array(alnum, { minLength: 33, maxLength: 33 }).map((c) => c.join(''))
+    const nearMiss = fc.oneof(
+      body.chain((b) => fc.constantFrom('t', 'A', '0', ' ', '').map((first) => first + b)),
+      fc.array(alnum, { minLength: 32, maxLength: 32 }).map((c) => 'T' + c.join('')),
+      fc.array(alnum, { minLength: 34, maxLength: 34 }).map((c) => 'T' + c.join('')),
+      fc.tuple(body, fc.nat(32), fc.constantFrom('-', '_', ' ', 'é', '０', '.', '\n'))
+        .map(([b, i, bad]) => 'T' + b.slice(0, i) + bad + b.slice(i + 1)),
+    )
+    fc.assert(fc.property(nearMiss, (s) => !trc20.test(s)))
   })
 
   it('finds a network by chain type, numeric texts included', () => {
