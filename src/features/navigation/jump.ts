@@ -3,7 +3,7 @@
 import { feedback, nav } from '@/platform'
 import { getGameUrlByGame } from '@/api/game'
 import { useAppStore } from '@/store/app'
-import { navigateToPage, openExternalUrl } from '@/module/utils/util'
+import { navigateToPage, openExternalUrl } from '@/module/utils/links'
 import { toRouteUrl } from '@/config/appConfig'
 
 export interface JumpTarget {

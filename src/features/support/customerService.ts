@@ -1,7 +1,7 @@
 // Opening the web customer service.
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
-import { openExternalUrl } from '@/module/utils/util'
+import { openExternalUrl } from '@/module/utils/links'
 import { appSettings } from '@/config/appSettings'
 import { logger } from '@/platform/logger'
 

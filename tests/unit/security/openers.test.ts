@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { BrowserLinks, BrowserWebview, installMemoryPlatform, isAllowedExternalUrl, isWebviewUrl, links, type MemoryPlatform } from '@/platform'
-import { openExternalUrl, systemShare } from '@/module/utils/util'
+import { openExternalUrl, systemShare } from '@/module/utils/links'
 import { shareToTelegram, shareToWhatsApp, WHATSAPP_PACKAGE } from '@/module/utils/openUrl'
 import { dispatchJump } from '@/features/navigation/jump'
 import { openWebCustomerService } from '@/features/support/customerService'
