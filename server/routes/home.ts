@@ -2,18 +2,18 @@
 import type { RouteTable } from '../types'
 import { ok } from '../envelope'
 import { istText } from './activity'
-import type { HomeBanner, RollMsgRecord } from '../../src/api/types/home'
+import type { BannerListRecord, RollMsgRecord } from '../../src/api/types/home'
 
 const img = (origin: string, path: string) => `${origin}/frontimg/images/red/${path}`
 
 export const routes: RouteTable = {
-  '/banner/list': (ctx) => ok<HomeBanner[]>([
+  '/banner/list': (ctx) => ok<BannerListRecord>({ bannerList: [
     { imageUrl: img(ctx.origin, 'home/banner_deposit.png'), type: 1, pageKey: 1, webUrl: '' },
     { imageUrl: img(ctx.origin, 'home/banner_aviator.png'), type: 3, pageKey: 3001, webUrl: '' },
     { imageUrl: img(ctx.origin, 'home/banner_vip.png'), type: 1, pageKey: 7, webUrl: '' },
     { imageUrl: img(ctx.origin, 'home/banner_bindphone.png'), type: 1, pageKey: 16, webUrl: '' },
     { imageUrl: img(ctx.origin, 'home/banner_telegram.png'), type: 2, pageKey: 0, webUrl: 'https://t.me/tuvelo_official' },
-  ]),
+  ] }),
 
   '/home/rollMsg': () => {
     const now = Date.now()

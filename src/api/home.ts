@@ -1,7 +1,8 @@
 // The Home tab: rolling messages, banners, support channels and the bankruptcy offer.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
-import type { BankruptRechargeOrder, BankruptStatus, HomeBanner, RollMsgRecord, ServiceInfoRecord } from './types/home'
+import type { RequestIdField } from './types/requestId'
+import type { BankruptRechargeOrder, BankruptStatus, BannerListRecord, RollMsgRecord, ServiceInfoRecord } from './types/home'
 
 export const homePaths = {
   rollMsg: '/home/rollMsg',
@@ -14,11 +15,11 @@ export const homePaths = {
 export const homeApi = endpointTable(homePaths)
 
 export const rollMsg = () => httpClient.post<RollMsgRecord>({ url: homeApi.rollMsg })
-export const bannerList = () => httpClient.post<HomeBanner[]>({ url: homeApi.bannerList })
+export const bannerList = () => httpClient.post<BannerListRecord>({ url: homeApi.bannerList })
 /** The support channels. */
 export const getService = () => httpClient.post<ServiceInfoRecord>({ url: homeApi.getService })
 /** The bankruptcy rescue offer; `data` is a BankruptStatus. */
 export const checkUserBankrupt = () => httpClient.post<BankruptStatus>({ url: homeApi.checkUserBankrupt, data: {} })
 /** The order of one rescue offer; `data` holds `isSuccess` and the pay page's `url`. */
-export const createBankruptRecharge = (data: { amount: number; payMethod: string }) =>
+export const createBankruptRecharge = (data: { amount: number; payMethod: string } & RequestIdField) =>
   httpClient.post<BankruptRechargeOrder>({ url: homeApi.createBankruptRecharge, data })

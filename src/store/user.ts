@@ -197,11 +197,13 @@ export const useUserStore = defineStore('user', () => {
     agentInfo.value = recordOf<AgentHomeRecord>(res.data)
   }
 
-  async function getUserInfo(): Promise<void> {
+  /** Reloads the account record (the balance with it); true when it came back for this player. */
+  async function getUserInfo(): Promise<boolean> {
     const at = generation
     const res = await getUserInfoApi({})
-    if (res.code !== 200 || at !== generation) return
+    if (res.code !== 200 || at !== generation) return false
     userInfo.value = recordOf<UserInfoRecord>(res.data)
+    return true
   }
 
   /** Reloads the account and VIP records; true when both answers came back. */

@@ -72,20 +72,30 @@ test('a paid claim of 50 shows the prize popup and reloads the summary; a double
   await expect(prize).toBeHidden()
 })
 
-test('a claim answered with code 500 shows "Claim failed, please try again later" and no prize', async ({ page, api }) => {
+test('a claim answered with code 500 keeps the server\'s message, shows no generic failure and no prize', async ({ page, api }) => {
   await api.override('/agent/myRewards', { envelope: rewards(50) })
   const screen = await openEarn(page, api)
   await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')
   await api.override('/agent/claim', { envelope: { state: '500', resultData: null, msg: 'Claim is closed now' } })
   const before = (await api.calls('/agent/myRewards')).length
   await screen.locator('[data-test="claim"]').click()
-  await expect(page.getByText('Claim failed, please try again later')).toBeVisible()
-  // the request layer's own toast of the server's text came first and was replaced, not the other way round
-  await expect(page.getByText('Claim is closed now')).toBeHidden()
-  await expect(page.getByText('Claim failed, please try again later')).toBeVisible()
+  await expect(page.getByText('Claim is closed now')).toBeVisible()
   await expect(page.locator('[data-test="congratulation"]')).toBeHidden()
   expect((await api.calls('/agent/myRewards')).length).toBe(before)
   await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')
+  // the server's text stays; the generic one is for failures the server said nothing about
+  await expect(page.getByText('Claim is closed now')).toBeVisible()
+  await expect(page.getByText('Claim failed, please try again later')).toHaveCount(0)
+})
+
+test('a claim that gets no answer shows "Claim failed, please try again later"', async ({ page, api }) => {
+  await api.override('/agent/myRewards', { envelope: rewards(50) })
+  const screen = await openEarn(page, api)
+  await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')
+  await api.override('/agent/claim', { status: 502, body: 'Bad Gateway' })
+  await screen.locator('[data-test="claim"]').click()
+  await expect(page.getByText('Claim failed, please try again later')).toBeVisible()
+  await expect(page.locator('[data-test="congratulation"]')).toBeHidden()
 })
 
 test('a club at star level 3 opens on the fourth page with three lit stars and no bars', async ({ page, api }) => {

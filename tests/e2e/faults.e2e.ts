@@ -273,7 +273,6 @@ const roads: Road[] = [
       },
       {
         targets: [{ path: '/agent/claim', sample: 125.5 }],
-        ownMessage: 'Claim failed, please try again later',
         async run({ page }) {
           // back to the tab for a summary with something to claim
           await activeScreen(page).locator('[data-test="tab-0"]').click()

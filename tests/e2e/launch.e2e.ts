@@ -1,4 +1,4 @@
-import { test, expect, openApp, activeScreen } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, storeField } from '../helpers/e2e'
 import type { LoggedRequest } from '../../server/index'
 
 const apiCalls = (log: LoggedRequest[]) => log.filter((r) => !r.path.startsWith('/frontimg'))
@@ -31,8 +31,8 @@ test.describe('cold launch', () => {
     })
     await openApp(page, api)
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shellCalls: unknown[] }).__shellCalls.length)).toBeGreaterThan(1)
-    await page.waitForTimeout(400)
+    // the shell hears (100, 1) 300 ms after the switch
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shellCalls: Array<[number, number]> }).__shellCalls.some(([, done]) => done === 1))).toBe(true)
     const calls = await page.evaluate(() => (window as unknown as { __shellCalls: Array<[number, number, string]> }).__shellCalls)
     const last = calls.at(-1)!
     expect(last.slice(0, 2)).toEqual([100, 1])
@@ -67,7 +67,8 @@ test.describe('cold launch', () => {
     await openApp(page, api)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 15000 })
     await expect(page.getByText('Guest sign-in closed')).toBeVisible()
-    await page.waitForTimeout(1500)
+    // every start-up picture is in: a launch that went on would have handed over by now
+    await expect.poll(() => storeField(page, 'app', 'rezLoadProgress'), { timeout: 15000 }).toBe(70)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
     expect(await api.calls('/labelGame/list')).toHaveLength(0)
   })
@@ -124,7 +125,8 @@ test.describe('app update', () => {
     await openApp(page, api)
     await expect(page.getByText('be updating...')).toBeVisible()
     await expect.poll(async () => (await api.calls('/labelGame/list')).length, { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1000)
+    // the launch is complete: without the update it would have handed over at this point
+    await expect.poll(() => storeField(page, 'app', 'rezLoadProgress'), { timeout: 15000 }).toBe(100)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page.getByText('Loading...')).toBeHidden()
   })
@@ -141,7 +143,7 @@ test.describe('app update', () => {
     await expect.poll(downloads).toBe(2)
     await expect(page.getByText('Update failed, please try again.')).toBeVisible()
     await expect.poll(async () => (await api.calls('/labelGame/list')).length, { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    await expect.poll(() => storeField(page, 'app', 'rezLoadProgress'), { timeout: 15000 }).toBe(100)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 

@@ -13,8 +13,8 @@ async function openHome(page: Page, api: ServerControl) {
 const envelope = (resultData: unknown) => ({ envelope: { state: '200', resultData, msg: 'success' } })
 
 test('Home shows the seeded banners with one dot each', async ({ page, api }) => {
-  const seed = await (await fetch(`${api.origin}/banner/list`, { method: 'POST', body: '{}' })).json() as { resultData: unknown[] }
-  const seeded = seed.resultData.length
+  const seed = await (await fetch(`${api.origin}/banner/list`, { method: 'POST', body: '{}' })).json() as { resultData: { bannerList: unknown[] } }
+  const seeded = seed.resultData.bannerList.length
   expect(seeded).toBeGreaterThan(1)
   const home = await openHome(page, api)
   await expect.poll(async () => (await api.calls('/banner/list')).length, { message: 'the Home load step asks for the banners' }).toBe(2)
@@ -22,6 +22,17 @@ test('Home shows the seeded banners with one dot each', async ({ page, api }) =>
   await expect(home.locator('[data-test="home-banner"]').first()).toBeVisible()
   await expect(home.locator('[data-test="banner-dot"]')).toHaveCount(seeded)
   await expect(home.locator('[data-test="banner-dot"][data-active="1"]')).toHaveCount(1)
+})
+
+test('Home shows the banners of an answer { bannerList: [two] } with two dots', async ({ page, api }) => {
+  const img = `${api.origin}/frontimg/images/red/home/banner_vip.png`
+  await api.override('/banner/list', envelope({ bannerList: [
+    { imageUrl: img, type: 1, pageKey: 7, webUrl: '' },
+    { imageUrl: img, type: 2, pageKey: 0, webUrl: 'https://example.com/' },
+  ] }))
+  const home = await openHome(page, api)
+  await expect(home.locator('[data-test="home-banner"]')).toHaveCount(2)
+  await expect(home.locator('[data-test="banner-dot"]')).toHaveCount(2)
 })
 
 test('Recent and Favorite start empty, then show a played and a starred game', async ({ page, api }) => {
@@ -85,6 +96,8 @@ test('a game tile opens the game view with the server address, reports presence 
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
   await expect(page.locator('iframe')).toHaveCount(0)
   await expect.poll(async () => (await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
+  // a second logout (the unload and the back tap both sending one) leaves in the same turn as
+  // the first; a short real wait lets it reach the server before the count is read again
   await page.waitForTimeout(500)
   expect((await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
 })

@@ -92,6 +92,27 @@ test('limits, preview, password, order and the wait screen, back to the Account 
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account')
 })
 
+test('without a tab bar the order carries withdraw type 1, whatever configuration the account was bound under', async ({ page, api }) => {
+  const bank = {
+    id: 1, withdrawType: 1, withdrawTypeId: 7,
+    withdrawAccount: JSON.stringify({ accountName: 'Ravi Kumar', accountNumber: '50100234567812', accountIfsc: 'HDFC0001234' }),
+  }
+  // a deposit configuration without USDT: no tab bar on Withdraw
+  const charge = (await (await fetch(`${api.origin}/recharge/getChargeInfo`, { method: 'POST', body: '{}' })).json()) as { resultData: { rechargeTypeList: { type: number }[] } }
+  charge.resultData.rechargeTypeList = charge.resultData.rechargeTypeList.filter((m) => m.type !== 3)
+  await api.override('/recharge/getChargeInfo', { envelope: { state: '200', resultData: charge.resultData, msg: 'success' } })
+  await api.override('/user/profile', { envelope: { state: '200', resultData: { withdrawAccounts: [bank] }, msg: 'success' } })
+  await api.override('/withdraw/getWithdrawContent', { envelope: { state: '200', resultData: { withdrawAmount: 200, serviceCharge: 6, arrivalAmount: 194, withdrawFee: '3%', usdtAmount: 2.2 }, msg: 'success' } })
+  const screen = await openWithdraw(page, api)
+  await expect(screen.locator('[data-test="withdraw-tab"]')).toHaveCount(0)
+  const sheet = await previewFor(page, screen, '200')
+  expect((await api.calls('/withdraw/getWithdrawContent'))[0]!.body).toMatchObject({ withdrawTypeId: 7 })
+  await sheet.locator('[data-test="confirm-password"]').fill('123456')
+  await sheet.locator('[data-test="confirm-withdraw"]').click()
+  await expect.poll(async () => (await api.calls('/withdraw/createWithdrawOrder')).length).toBe(1)
+  expect((await api.calls('/withdraw/createWithdrawOrder'))[0]!.body).toMatchObject({ withdrawAmount: '200', withdrawTypeId: 1 })
+})
+
 test('a double tap on the order sends one request', async ({ page, api }) => {
   const screen = await openWithdraw(page, api)
   const sheet = await previewFor(page, screen, '300')

@@ -24,6 +24,11 @@ export interface HomeBanner {
   webUrl?: string
 }
 
+/** "/banner/list" */
+export interface BannerListRecord {
+  bannerList?: HomeBanner[]
+}
+
 /** One line of "/home/rollMsg". */
 export interface RollMsgEntry {
   msgContent?: string

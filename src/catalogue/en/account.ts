@@ -17,6 +17,7 @@ export const account = {
     bindTip: 'To ensure the security of your funds, please link your mobile number.',
     confirm: 'Confirm',
     binded: 'You have already binded this phone number!',
+    invalidPhone: 'Please enter a valid 10-digit phone number',
   },
   button: {
     save: 'Save',
@@ -102,6 +103,8 @@ export const account = {
       ifscTips: 'IFSC fifth digit must be 0',
       accountName: 'Please enter correct account holder name',
       accountNumber: 'Please enter correct account number',
+      cnicRequired: 'Please enter CNIC',
+      typeRequired: 'Please select an account type',
     },
     button: {
       submit: 'Submit',

@@ -4,12 +4,17 @@ export const app = {
   notification: 'Notification',
   english: 'English',
   chinese: 'Chinese',
+  updateFailed: 'Update failed, please try again.',
   tabbar: {
     home: 'HOME',
     promo: 'PROMO',
     vip: 'VIP',
     earnMoney: 'EARN',
     account: 'ACCOUNT',
+  },
+  reliability: {
+    outcomeUnknown: 'The result is not known yet. Checking your balance…',
+    networkFailed: 'Network failed. We will try again when it is back.',
   },
   popup: {
     confirm: 'Confirm',

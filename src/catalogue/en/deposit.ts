@@ -108,6 +108,9 @@ export const deposit = {
   },
   toast: {
     text1: 'Please input deposit amount!',
+    noChannel: 'No payment channel for this amount, please choose another amount',
+    chooseMethod: 'Please choose a payment method',
+    payPageFailed: 'The payment page could not be opened',
     // followed by a blank, the least amount, " - " and the greatest amount
     text2: 'Deposit amount must during',
     text3: 'Please input UTR!',

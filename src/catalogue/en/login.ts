@@ -43,6 +43,7 @@ export const login = {
     oth: 'The OTP cannot be empty',
     idOrPhone: 'The phone number or ID cannot be empty',
     password: 'The Password cannot be empty',
+    googleFailed: 'Google sign-in failed',
   },
   label: {
     userId: 'Your User ID：',

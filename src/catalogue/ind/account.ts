@@ -20,6 +20,7 @@ export const account = {
     verifyPlaceholder: 'Enter the received verification code',
     bindTip: 'To ensure the security of your funds, please link your mobile number.',
     confirm: 'Confirm',
+    invalidPhone: 'Masukkan nomor telepon 10 digit yang valid',
   },
   button: {
     save: 'Simpan',
@@ -101,6 +102,8 @@ export const account = {
       text: 'Pastikan informasi rekening sudah benar, jika tidak penarikan akan gagal.',
       tipsMain: 'Nama pemilik rekening harus sama dengan nama rekening bank Anda.',
       ifscTips: 'Digit kelima IFSC harus 0',
+      cnicRequired: 'Silakan masukkan CNIC',
+      typeRequired: 'Silakan pilih jenis rekening',
     },
     button: {
       submit: 'Kirim',

@@ -7,12 +7,17 @@ export const app = {
   notification: 'Pemberitahuan',
   english: 'Bahasa Inggris',
   chinese: 'Bahasa Mandarin',
+  updateFailed: 'Pembaruan gagal, silakan coba lagi.',
   tabbar: {
     home: 'BERANDA',
     promo: 'PROMO',
     vip: 'VIP',
     earnMoney: 'HASILKAN',
     account: 'AKUN',
+  },
+  reliability: {
+    outcomeUnknown: 'Hasilnya belum diketahui. Memeriksa saldo Anda…',
+    networkFailed: 'Jaringan gagal. Kami akan mencoba lagi saat tersambung.',
   },
   popup: {
     confirm: 'Konfirmasi',

@@ -99,6 +99,9 @@ export const deposit = {
   },
   toast: {
     text1: 'Masukkan jumlah deposit!',
+    noChannel: 'Tidak ada saluran pembayaran untuk jumlah ini, silakan pilih jumlah lain',
+    chooseMethod: 'Silakan pilih metode pembayaran',
+    payPageFailed: 'Halaman pembayaran tidak dapat dibuka',
     text2: 'Jumlah deposit harus antara',
     text3: 'Masukkan UTR!',
     text4: 'Berhasil Disalin',

@@ -45,6 +45,7 @@ export const login = {
     oth: 'OTP tidak boleh kosong',
     idOrPhone: 'Nomor telepon atau ID tidak boleh kosong',
     password: 'Kata sandi tidak boleh kosong',
+    googleFailed: 'Masuk dengan Google gagal',
   },
   label: {
     userId: 'ID Pengguna Anda：',

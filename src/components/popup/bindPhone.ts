@@ -2,7 +2,6 @@
 
 export const PHONE_DIGITS = 10
 export const DEFAULT_COOL_DOWN_SECONDS = 60
-export const INVALID_PHONE_TEXT = 'Please enter a valid 10-digit phone number'
 export const EMPTY_CODE_TEXT = 'The Verification code cannot be empty'
 
 export function isTenDigitPhone(phone: string): boolean {

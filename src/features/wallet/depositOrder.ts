@@ -4,10 +4,6 @@ import type { DepositTier } from '@/api/types/recharge'
 import { amountOf } from './moneyAmount'
 import type { RechargeOrderBody } from '@/api/recharge'
 
-/** Fixed English texts of the two "choose first" checks (the catalogue has none for them). */
-export const CHOOSE_CHANNEL_TEXT = 'No payment channel for this amount, please choose another amount'
-export const CHOOSE_METHOD_TEXT = 'Please choose a payment method'
-
 export type DepositProblem =
   | { kind: 'empty' }
   | { kind: 'range'; min: number; max: number }
@@ -34,8 +30,8 @@ export function depositProblemText(problem: DepositProblem, t: (key: string) => 
   switch (problem.kind) {
     case 'empty': return t('deposit.toast.text1')
     case 'range': return `${t('deposit.toast.text2')} ${problem.min} - ${problem.max}`
-    case 'channel': return CHOOSE_CHANNEL_TEXT
-    case 'method': return CHOOSE_METHOD_TEXT
+    case 'channel': return t('deposit.toast.noChannel')
+    case 'method': return t('deposit.toast.chooseMethod')
   }
 }
 

@@ -116,7 +116,9 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
     if (state === STATE_FORCE_LOGOUT) {
       // the screen that showed a mask is being replaced; do not leave the mask over the next one
       hideLoadingMask()
-      handleSessionExpired(options, 'forced', msg)
+      if (!concernsCurrentSignIn(options)) logger.warn('forced sign-out for a request of no current sign-in:', options.url ?? '')
+      // inside the gate the sign-out has already run, yet the player still learns why ("Account frozen")
+      else if (!handleSessionExpired(options, 'forced', msg)) toastServerMessage(msg)
       settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
       return
     }

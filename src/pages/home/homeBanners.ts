@@ -4,10 +4,14 @@ import type { HomeBanner } from '@/api/types/home'
 /** page key of the phone-binding jump */
 export const BIND_PHONE_PAGE_KEY = 16
 
-/** The banners of an answer's data; anything but a list is no banners, non-records are dropped. */
+/**
+ * The banners of an answer's data: its `bannerList`, or the data itself when an older server
+ * answers a bare list. Anything else is no banners; non-records are dropped.
+ */
 export function parseBanners(data: unknown): HomeBanner[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((b): b is HomeBanner => !!b && typeof b === 'object' && !Array.isArray(b))
+  const list = Array.isArray(data) ? data : (data && typeof data === 'object' ? (data as { bannerList?: unknown }).bannerList : undefined)
+  if (!Array.isArray(list)) return []
+  return list.filter((b): b is HomeBanner => !!b && typeof b === 'object' && !Array.isArray(b))
 }
 
 export function bannerImage(banner: HomeBanner): string {

@@ -49,8 +49,11 @@ function readPrize(p: Record<string, unknown>): RedepositPrize {
   return { type: asInteger(p.type), amount: asNumber(p.amount), icon: safeIconName(p.icon) }
 }
 
-export function readTierConfigs(content: unknown): RedepositTierConfig[] {
-  return asRecords(parseJson<unknown>(content, [], 'redeposit tiers')).slice(0, TIER_COUNT).map((t) => ({
+/** The tier list of the activity's content; null when the text does not read as a list. */
+export function readTierConfigs(content: unknown): RedepositTierConfig[] | null {
+  const list = parseJson<unknown>(content, null, 'redeposit tiers')
+  if (!Array.isArray(list)) return null
+  return asRecords(list).slice(0, TIER_COUNT).map((t) => ({
     level: typeof t.level === 'number' ? t.level : asText(t.level),
     prizes: asRecords(t.prizes).map(readPrize),
     amounts: asArray(t.amounts).map((a) => asNumber(a)),
@@ -58,11 +61,12 @@ export function readTierConfigs(content: unknown): RedepositTierConfig[] {
 }
 
 export interface RedepositState {
-  /** null when the answer holds no activity */
+  /** null when the answer holds no readable activity: the tiers shown stay */
   configs: RedepositTierConfig[] | null
   /** null when the answer holds no lottery */
   deposit: number | null
-  counts: number[]
+  /** spins left per tier; null when the answer holds no readable list: the counts shown stay */
+  counts: number[] | null
 }
 
 /** The status answer: the tiers of its activity, the deposit and the spins left per tier. */
@@ -70,9 +74,10 @@ export function readRedepositStatus(data: unknown): RedepositState {
   const d = isRecord(data) ? data : {}
   const activity = isRecord(d.activity) ? d.activity : null
   const lottery = isRecord(d.lottery) ? d.lottery : null
-  const configs = activity && activity.content !== undefined && activity.content !== null ? readTierConfigs(activity.content) : null
-  const tierCounts = lottery ? asRecords(parseJson<unknown>(lottery.lottery, [], 'redeposit counts')) : []
-  const counts = Array.from({ length: TIER_COUNT }, (_v, i) => Math.max(0, asInteger(tierCounts[i]?.curCount)))
+  const configs = activity ? readTierConfigs(activity.content) : null
+  const tierCounts = lottery ? parseJson<unknown>(lottery.lottery, null, 'redeposit counts') : null
+  const rows = Array.isArray(tierCounts) ? asRecords(tierCounts) : null
+  const counts = rows ? Array.from({ length: TIER_COUNT }, (_v, i) => Math.max(0, asInteger(rows[i]?.curCount))) : null
   return { configs, deposit: lottery ? Math.max(0, asNumber(lottery.rechargeAmount)) : null, counts }
 }
 

@@ -60,10 +60,8 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
     if (!r.ok) return
     const s = readRedepositStatus(r.data)
     if (s.configs) configs.value = s.configs
-    if (s.deposit !== null) {
-      deposit.value = s.deposit
-      counts.value = s.counts
-    }
+    if (s.deposit !== null) deposit.value = s.deposit
+    if (s.counts) counts.value = s.counts
   }
 
   async function load() {

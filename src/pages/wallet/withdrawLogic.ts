@@ -23,13 +23,10 @@ export interface WithdrawLimits {
   /** the fixed amounts (texts as the server wrote them) */
   chips: string[]
   selectedChip: string
-  /** bounds of an amount, as texts so the range toast shows them as configured */
+  /** bounds of an amount, as texts so the range toast shows them as configured; '' is no bound */
   withdrawMin: string
   withdrawMax: string
 }
-
-/** Upper bound when a tab names none. */
-export const NO_UPPER_BOUND = 1e10
 
 export function emptyLimits(): WithdrawLimits {
   return {
@@ -51,8 +48,8 @@ export function amountChips(param: unknown): string[] {
 /**
  * A limits record applied to the screen. The bounds always come from this record, so one tab's
  * bounds never leak into another: two or more amounts give the first and the last, a single
- * amount means exactly that amount, and a record without amounts allows anything up to the
- * remaining limit.
+ * amount means exactly that amount, and a record without amounts bounds the field by the
+ * balance alone (by nothing when the balance is unknown); no bound is made up.
  */
 export function applyInfoRecord(limits: WithdrawLimits, record: WithdrawInfoRecord): void {
   const type = Number(record.configType)
@@ -72,11 +69,10 @@ export function applyInfoRecord(limits: WithdrawLimits, record: WithdrawInfoReco
     limits.withdrawMin = chips[0]!
     limits.withdrawMax = chips[chips.length - 1]!
   } else {
-    const remaining = amountOf(record.remainingWithdrawLimit)
+    const given = record.balance !== undefined && record.balance !== null && record.balance !== ''
+    const balance = given ? amountOf(record.balance) : null
     limits.withdrawMin = '0'
-    limits.withdrawMax = record.remainingWithdrawLimit !== undefined && record.remainingWithdrawLimit !== '' && remaining !== null && remaining >= 0
-      ? String(record.remainingWithdrawLimit)
-      : String(NO_UPPER_BOUND)
+    limits.withdrawMax = balance !== null && balance >= 0 ? String(record.balance) : ''
   }
 }
 
@@ -117,8 +113,8 @@ export function decideWithdraw(input: WithdrawInput, t: (key: string) => string)
   // nothing to preview without a positive amount
   if (value === null || !(value > 0)) return { kind: 'toast', text: t('withdraw.toast.text3') }
   const min = amountOf(limits.withdrawMin) ?? 0
-  const max = amountOf(limits.withdrawMax) ?? NO_UPPER_BOUND
-  if (value < min || value > max) return { kind: 'toast', text: rangeText(limits) }
+  const max = limits.withdrawMax === '' ? null : amountOf(limits.withdrawMax)
+  if (value < min || (max !== null && value > max)) return { kind: 'toast', text: rangeText(limits) }
   // the number that passed the checks is the one sent, written plainly (" 0200." goes as "200")
   return { kind: 'preview', amount: String(value), account }
 }
@@ -158,14 +154,15 @@ export const previewBody = (amount: string, account: WithdrawAccountEntry): With
 })
 
 /**
- * The order: the amount of the preview, for the same account the preview was asked for; the
- * bound wallet's network number rides along when one is known.
+ * The order: the amount of the preview under the withdraw type of the tab it was asked on (1 bank,
+ * 3 USDT; the server names the type, not the account's configuration); the bound wallet's network
+ * number rides along when one is known.
  */
-export function orderBody(amount: string, password: string, account: WithdrawAccountEntry, network: UsdtNetwork | undefined): WithdrawOrderBody {
+export function orderBody(amount: string, password: string, withdrawType: number, network: UsdtNetwork | undefined): WithdrawOrderBody {
   const body: WithdrawOrderBody = {
     withdrawAmount: amount,
     withdrawPasswd: password,
-    withdrawTypeId: account.withdrawTypeId,
+    withdrawTypeId: withdrawType,
   }
   if (network) body.payType = network.index
   return body

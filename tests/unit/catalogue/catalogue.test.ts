@@ -41,16 +41,16 @@ describe('catalogue shape', () => {
     expect(order).toEqual(['app', 'page titles', 'login', 'account', 'nodata', 'noRecord', 'home', 'mail',
       'deposit', 'withdraw', 'earn', 'vip', 'promo', 'search', 'redeposit'])
     expect(countByNamespace(enTexts)).toEqual({
-      app: 13, 'page titles': 43, login: 36, account: 128, nodata: 1, noRecord: 1, home: 12, mail: 18,
+      app: 16, 'page titles': 43, login: 37, account: 131, nodata: 1, noRecord: 1, home: 12, mail: 18,
       // promo carries the two invitational-ranks history headings beside its 244
-      deposit: 100, withdraw: 60, earn: 83, vip: 18, promo: 246, search: 11, redeposit: 21,
+      deposit: 103, withdraw: 60, earn: 83, vip: 18, promo: 246, search: 11, redeposit: 21,
     })
   })
 
   it('has the Indonesian namespaces with their sizes, every key an English one', () => {
     expect(countByNamespace(indTexts)).toEqual({
-      app: 13, 'page titles': 41, login: 36, account: 122, home: 10, mail: 5,
-      deposit: 93, withdraw: 50, earn: 22, vip: 18, promo: 148, search: 11,
+      app: 16, 'page titles': 41, login: 37, account: 125, home: 10, mail: 5,
+      deposit: 96, withdraw: 50, earn: 22, vip: 18, promo: 148, search: 11,
     })
     expect(Object.keys(indTexts).filter((key) => !(key in enTexts))).toEqual([])
   })
@@ -104,6 +104,21 @@ describe('every text renders as written', () => {
     setTranslatorLanguage(lang)
     const wrong = Object.entries(texts).filter(([key, text]) => translate(key, [7]) !== text.replace('{0}', '7'))
     expect(wrong).toEqual([])
+  })
+
+  it.each([
+    ['account.bindPhone.invalidPhone', 'Please enter a valid 10-digit phone number'],
+    ['deposit.toast.noChannel', 'No payment channel for this amount, please choose another amount'],
+    ['deposit.toast.chooseMethod', 'Please choose a payment method'],
+    ['deposit.toast.payPageFailed', 'The payment page could not be opened'],
+    ['account.bankCard.tips.cnicRequired', 'Please enter CNIC'],
+    ['account.bankCard.tips.typeRequired', 'Please select an account type'],
+    ['login.toast.googleFailed', 'Google sign-in failed'],
+    ['app.updateFailed', 'Update failed, please try again.'],
+  ])('%s has its English text and an Indonesian one', (key, english) => {
+    expect(enTexts[key]).toBe(english)
+    expect(indTexts[key]).toBeTruthy()
+    expect(indTexts[key]).not.toBe(english)
   })
 
   it('shows special characters literally', () => {

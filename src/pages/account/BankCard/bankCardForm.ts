@@ -15,10 +15,6 @@ export type BankForm = Record<BankField, string>
 
 export const emptyBankForm = (): BankForm => ({ accountName: '', accountNumber: '', accountIfsc: '', CNIC: '' })
 
-/** Fixed English texts of two checks the catalogue has no text for. */
-export const CNIC_REQUIRED_TEXT = 'Please enter CNIC'
-export const TYPE_REQUIRED_TEXT = 'Please select an account type'
-
 /** The types a bank account may be bound under: the configured ones named "Bank". */
 export function offeredBankTypes(config: AppConfigRecord | null | undefined): WithdrawTypeConfig[] {
   const list = config && Array.isArray(config.withdrawTypes) ? config.withdrawTypes : []
@@ -58,22 +54,22 @@ export function checkBankForm(form: BankForm, rule: readonly BankField[], hasTyp
 
 export function bankProblemText(problem: BankFormProblem, t: (key: string) => string): string {
   switch (problem) {
-    case 'type': return TYPE_REQUIRED_TEXT
+    case 'type': return t('account.bankCard.tips.typeRequired')
     case 'accountName': return t('account.bankCard.tips.accountName')
     case 'accountNumber': return t('account.bankCard.tips.accountNumber')
-    case 'CNIC': return CNIC_REQUIRED_TEXT
+    case 'CNIC': return t('account.bankCard.tips.cnicRequired')
     case 'accountIfsc': return t('account.bankCard.tips.ifscTips')
   }
 }
 
 /**
- * The details sent for a save: the fields the rule names, in the server's key order; an empty
- * name, IFSC or CNIC goes as null, the account number as typed.
+ * The details sent for a save: every field, named by the rule or not (a CNIC taken over from
+ * another account still goes), in the server's key order; an empty name, IFSC or CNIC goes as
+ * null, the account number as typed.
  */
-export function bankDetail(form: BankForm, rule: readonly BankField[]): Record<string, string | null> {
+export function bankDetail(form: BankForm): Record<string, string | null> {
   const detail: Record<string, string | null> = {}
   for (const field of DETAIL_ORDER) {
-    if (!rule.includes(field)) continue
     detail[field] = field === 'accountNumber' ? form.accountNumber : form[field] === '' ? null : form[field]
   }
   return detail

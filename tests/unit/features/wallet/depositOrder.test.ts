@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defaultOnlinePaymentData, type OnlinePaymentData } from '@/store/deposit'
 import {
-  CHOOSE_CHANNEL_TEXT, CHOOSE_METHOD_TEXT, checkOnlineDeposit, depositProblemText, isIosSystem, isSecurePageUrl,
+  checkOnlineDeposit, depositProblemText, isIosSystem, isSecurePageUrl,
   payUrlOf, rechargeOrderBody,
 } from '@/features/wallet/depositOrder'
 import { amountOf, clampAmountText } from '@/features/wallet/moneyAmount'
@@ -21,9 +21,9 @@ describe('online deposit checks', () => {
     ['an empty amount', { depositAmount: '' }, 1, 'Please input deposit amount!'],
     ['an amount under the tier', { depositAmount: '50' }, 1, 'Deposit amount must during 100 - 1000'],
     ['an amount over the tier', { depositAmount: '1001' }, 1, 'Deposit amount must during 100 - 1000'],
-    ['no recharge type for the amount', { depositMethod: '' }, 1, CHOOSE_CHANNEL_TEXT],
-    ['no pay method on the bank tab', { payMethod: '' }, 1, CHOOSE_METHOD_TEXT],
-    ['no recharge type on the USDT tab', { depositMethod: '', payMethod: 'Wallet' }, 3, CHOOSE_CHANNEL_TEXT],
+    ['no recharge type for the amount', { depositMethod: '' }, 1, 'deposit.toast.noChannel'],
+    ['no pay method on the bank tab', { payMethod: '' }, 1, 'deposit.toast.chooseMethod'],
+    ['no recharge type on the USDT tab', { depositMethod: '', payMethod: 'Wallet' }, 3, 'deposit.toast.noChannel'],
   ])('%s is refused', (_label, fields, activeType, toast) => {
     const problem = checkOnlineDeposit(form(fields), 100, 1000, activeType)
     expect(problem).not.toBeNull()

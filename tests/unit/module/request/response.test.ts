@@ -49,6 +49,7 @@ describe('handleResponse decision table', () => {
   it.each([
     ['a bare list', [1, 2], [1, 2]],
     ['a text', 'plain', 'plain'],
+    ['a bare address', 'https://game.test/x', 'https://game.test/x'],
     ['a number', 42, 42],
     ['a record without state', { list: [1] }, { list: [1] }],
     ['an empty state', { state: '', resultData: 1 }, { state: '', resultData: 1 }],
@@ -157,12 +158,27 @@ describe('the sign-out gate', () => {
     expect(relaunch).toHaveBeenCalledTimes(2)
   })
 
-  it('a forced sign-out inside the gate shows no second toast and relaunches nothing', () => {
+  it('a forced sign-out inside the gate relaunches nothing more, yet shows its message', () => {
     expect(handleSessionExpired({ url: 'a' }, 'expired')).toBe(true)
     const r = run(answer(200, { state: '-3', msg: 'Account frozen' }))
-    expect(r.code).toBe(999)
+    expect(r).toEqual({ code: 999, data: null, message: 'Account frozen' })
     expect(logout).toHaveBeenCalledTimes(1)
     expect(route()).toBe('pages/index/index')
+    vi.runAllTimers()
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['Account frozen'])
+  })
+
+  it.each([
+    ['sent while nobody was signed in', null],
+    ['sent under a sign-in that has since changed', { sign: 'old', uid: 'u' }],
+  ])('a forced sign-out %s ends nothing and shows nothing, like a 401', (_n, sentWith) => {
+    const results: ApiResult[] = []
+    handleResponse(answer(200, { state: '-3', msg: 'Account frozen' }), (r) => results.push(r), { url: 'u', sentWith })
+    expect(results).toEqual([{ code: 999, data: null, message: 'Account frozen' }])
+    expect(logout).not.toHaveBeenCalled()
+    expect(route()).toBe('pages/home/Home')
+    vi.runAllTimers()
+    expect(platform.feedback.toasts).toEqual([])
   })
 })
 

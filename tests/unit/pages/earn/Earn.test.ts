@@ -107,15 +107,15 @@ describe('Claim', () => {
     expect(wrapper.find('[data-test="claimable"]').text()).toBe('₹0')
   })
 
-  it('a refused claim shows its failure after the server\'s own message, with no popup and no reload', async () => {
+  it('a refused claim keeps the server\'s own message, with no popup and no reload', async () => {
     vi.useFakeTimers()
     const { wrapper, server } = await openEarn({ '/agent/claim': failEnvelope('Claim is closed') })
     await claimButton(wrapper).trigger('click')
     await settle()
     await vi.runOnlyPendingTimersAsync()
-    const titles = env.platform.feedback.titles()
-    expect(titles.slice(-2)).toEqual(['Claim is closed', 'Claim failed, please try again later'])
-    expect(env.platform.feedback.visibleToast?.title).toBe('Claim failed, please try again later')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(env.platform.feedback.titles()).not.toContain('Claim failed, please try again later')
+    expect(env.platform.feedback.visibleToast?.title).toBe('Claim is closed')
     expect(document.body.querySelector('[data-test="congratulation"]')).toBeNull()
     expect(server.of('/agent/myRewards')).toHaveLength(1)
     // the claim can be tried again
@@ -124,7 +124,16 @@ describe('Claim', () => {
     expect(server.of('/agent/claim')).toHaveLength(2)
   })
 
-  it('a request that never got an answer (code 999) fails the same way', async () => {
+  it('a refusal without a message shows the generic failure', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await openEarn({ '/agent/claim': { state: '500', resultData: null, msg: '' } })
+    await claimButton(wrapper).trigger('click')
+    await settle()
+    await vi.runOnlyPendingTimersAsync()
+    expect(env.platform.feedback.visibleToast?.title).toBe('Claim failed, please try again later')
+  })
+
+  it('a request that never got an answer (code 999) shows the generic failure', async () => {
     vi.useFakeTimers()
     const { wrapper } = await openEarn({ '/agent/claim': { state: '-1', resultData: null, msg: 'Please login first' } })
     await claimButton(wrapper).trigger('click')

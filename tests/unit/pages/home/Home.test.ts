@@ -30,7 +30,7 @@ function signIn(mobile: string) {
 
 async function openHome() {
   const calls = stubServer({
-    '/banner/list': { state: '200', resultData: banners, msg: 'success' },
+    '/banner/list': { state: '200', resultData: { bannerList: banners }, msg: 'success' },
     '/user/getUserInfo': () => ({ state: '200', resultData: { id: 100001, mobile: signedInMobile, totalAssets: 10 }, msg: 'success' }),
   })
   env.platform.nav.relaunch('/pages/home/Home')

@@ -13,9 +13,14 @@ describe('banner taps', () => {
     expect(bannerTapAction(banner, mobile)).toBe(action)
   })
 
-  it('keeps only records of a list', () => {
-    expect(parseBanners([{ imageUrl: 'a' }, null, 3, [1], { imageUrl: 'b' }])).toEqual([{ imageUrl: 'a' }, { imageUrl: 'b' }])
-    expect(parseBanners({ imageUrl: 'a' })).toEqual([])
-    expect(parseBanners(undefined)).toEqual([])
+  it.each([
+    ['the bannerList of the data', { bannerList: [{ imageUrl: 'a' }, null, 3, [1], { imageUrl: 'b' }] }, [{ imageUrl: 'a' }, { imageUrl: 'b' }]],
+    ['a bare list', [{ imageUrl: 'a' }, null, 3, [1], { imageUrl: 'b' }], [{ imageUrl: 'a' }, { imageUrl: 'b' }]],
+    ['a record without bannerList', { imageUrl: 'a' }, []],
+    ['a bannerList that is no list', { bannerList: { imageUrl: 'a' } }, []],
+    ['no data', undefined, []],
+    ['null', null, []],
+  ])('keeps only records of %s', (_n, data, expected) => {
+    expect(parseBanners(data)).toEqual(expected)
   })
 })

@@ -80,15 +80,17 @@ describe('the status', () => {
   })
 
   it.each([
-    ['no lottery', { activity: { content: '[]' } }, [], null],
-    ['no activity', { lottery: { rechargeAmount: 100 } }, null, 100],
-    ['broken texts', { activity: { content: '[{' }, lottery: { rechargeAmount: 'x', lottery: '{' } }, [], 0],
-    ['no data', null, null, null],
-  ])('%s', (_name, data, configs, deposit) => {
+    ['no lottery', { activity: { content: '[]' } }, [], null, null],
+    ['no activity', { lottery: { rechargeAmount: 100, lottery: '[]' } }, null, 100, [0, 0, 0, 0]],
+    // broken texts change nothing that is shown
+    ['broken texts', { activity: { content: '[{' }, lottery: { rechargeAmount: 'x', lottery: '{' } }, null, 0, null],
+    ['a content that is no list', { activity: { content: '{"a":1}' }, lottery: { rechargeAmount: 5 } }, null, 5, null],
+    ['no data', null, null, null, null],
+  ])('%s', (_name, data, configs, deposit, counts) => {
     const s = readRedepositStatus(data)
     expect(s.configs).toEqual(configs)
     expect(s.deposit).toBe(deposit)
-    expect(s.counts).toEqual([0, 0, 0, 0])
+    expect(s.counts).toEqual(counts)
   })
 })
 

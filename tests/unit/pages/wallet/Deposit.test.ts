@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Deposit from '@/pages/wallet/Deposit.vue'
 import { useAppStore } from '@/store/app'
 import { useDepositStore } from '@/store/deposit'
-import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle } from './screenHarness'
+import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, waitFor } from './screenHarness'
 
 const PAY_URL = 'https://pay.example/checkout?order=R1'
 
@@ -76,15 +76,30 @@ describe('Deposit', () => {
     expect(env.platform.links.opened).toEqual([])
   })
 
+  it.each([
+    ['an address the opener refuses', 'ftp://pay.example/checkout', 'android' as const],
+    ['a plain http address on iOS, which the in-app page refuses', 'http://pay.example/checkout', 'ios' as const],
+  ])('%s opens no page and shows no success popup, only that the page could not be opened', async (_n, url, platform) => {
+    serve({ '/recharge/getChargeInfo': okEnvelope(chargeInfo()), '/recharge/createRechargeOrder': okEnvelope({ url }) })
+    const { wrapper } = mountScreen(env, Deposit, 'pages/wallet/Deposit')
+    useAppStore().systemInfo = { platform, system: platform }
+    await settle()
+    await wrapper.find('[data-test="deposit-now"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="deposit-success"]').exists()).toBe(false)
+    expect(env.platform.feedback.titles()).toContain('The payment page could not be opened')
+    expect(env.platform.nav.top?.route).not.toBe('pages/webview/serviceWeb')
+    expect(env.platform.links.opened).toEqual([])
+  })
+
   it('a business error leaves no popup and no mask; an answer without a page opens nothing', async () => {
     let answer = failEnvelope('Channel busy')
     serve({ '/recharge/getChargeInfo': okEnvelope(chargeInfo()), '/recharge/createRechargeOrder': () => answer })
     const { wrapper } = mountScreen(env, Deposit, 'pages/wallet/Deposit')
     await settle()
     await wrapper.find('[data-test="deposit-now"]').trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 5))
-    expect(env.platform.feedback.titles()).toContain('Channel busy')
+    // the request layer shows the server's message just after the answer
+    await waitFor(() => env.platform.feedback.titles().includes('Channel busy'))
     expect(wrapper.find('[data-test="deposit-success"]').exists()).toBe(false)
     expect(env.platform.feedback.loading).toBeNull()
 

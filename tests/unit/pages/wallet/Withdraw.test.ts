@@ -51,8 +51,37 @@ describe('Withdraw', () => {
     await wrapper.find('[data-test="confirm-withdraw"]').trigger('click')
     await settle()
     const [order] = server.of('/withdraw/createWithdrawOrder')
-    expect(order?.body).toMatchObject({ withdrawAmount: '200', withdrawPasswd: '123456', withdrawTypeId: 4 })
+    // the preview names the account's configuration, the order the withdraw type (1 without a tab bar)
+    expect(order?.body).toMatchObject({ withdrawAmount: '200', withdrawPasswd: '123456', withdrawTypeId: 1 })
     expect(order?.body).not.toHaveProperty('payType')
+  })
+
+  it('two taps on Add New Account before the password answer open the form once', async () => {
+    const flag = held(okEnvelope(true))
+    serve(answers({ '/user/profile': okEnvelope({ withdrawAccounts: [] }), '/withdraw/hasSetPwd': flag.answer }))
+    const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    await wrapper.find('[data-test="withdraw-add"]').trigger('click')
+    await wrapper.find('[data-test="withdraw-edit"]').trigger('click')
+    await settle()
+    flag.release()
+    await settle()
+    expect(env.platform.nav.stackRoutes()).toEqual(['pages/account/BankCard/BankCard'])
+  })
+
+  it('a WITHDRAW waiting for the password answer asks nothing once the screen has gone', async () => {
+    const flag = held(okEnvelope(true))
+    const server = serve(answers({ '/withdraw/hasSetPwd': flag.answer }))
+    const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    await typeAmount(wrapper, '200')
+    await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    wrapper.unmount()
+    flag.release()
+    await settle()
+    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
+    expect(env.platform.feedback.loading).toBeNull()
   })
 
   it('a false password flag opens the set-password popup, whose button opens the password screen', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { WalletTab } from '@/store/deposit'
 import type { WithdrawAccountEntry } from '@/features/wallet/withdrawAccounts'
 import { networkByIndex } from '@/features/wallet/usdtNetworks'
-import { applyInfoRecord, decideWithdraw, emptyLimits, emptyPreview, NO_UPPER_BOUND, orderBody, previewBody, readPreview, readReceipt, receiptOf, showsAmountField, withdrawTabs, type WithdrawInput } from '@/pages/wallet/withdrawLogic'
+import { applyInfoRecord, decideWithdraw, emptyLimits, emptyPreview, orderBody, previewBody, readPreview, readReceipt, receiptOf, showsAmountField, withdrawTabs, type WithdrawInput } from '@/pages/wallet/withdrawLogic'
 
 const t = (key: string) => ({ 'withdraw.toast.text3': 'The withdrawal amount cannot be empty' } as Record<string, string>)[key] ?? key
 
@@ -38,14 +38,23 @@ describe('applying a limits record', () => {
     expect(decideWithdraw(input({ limits, typedAmount: '301' }), t)).toEqual({ kind: 'toast', text: 'Min: 300 Max: 300' })
   })
 
-  it('a record without amounts keeps no bounds of an earlier one: anything up to the remaining limit', () => {
+  it('a record without amounts keeps no bounds of an earlier one: the balance alone bounds the field', () => {
     const limits = limitsOf({ configType: 1, amountParam: '100,5000' })
-    applyInfoRecord(limits, { configType: 1, remainingWithdrawLimit: 800 })
+    applyInfoRecord(limits, { configType: 1, remainingWithdrawLimit: 800, balance: 1520.5 })
     expect(limits.chips).toEqual([])
-    expect([limits.withdrawMin, limits.withdrawMax]).toEqual(['0', '800'])
+    expect([limits.withdrawMin, limits.withdrawMax]).toEqual(['0', '1520.5'])
     expect(showsAmountField(limits)).toBe(true)
-    applyInfoRecord(limits, { configType: 1, amountParam: '' })
-    expect(limits.withdrawMax).toBe(String(NO_UPPER_BOUND))
+    expect(decideWithdraw(input({ limits, typedAmount: '1500' }), t).kind).toBe('preview')
+    expect(decideWithdraw(input({ limits, typedAmount: '1600' }), t)).toEqual({ kind: 'toast', text: 'Min: 0 Max: 1520.5' })
+  })
+
+  it.each([
+    ['no balance', { configType: 1, amountParam: '' }],
+    ['a balance that is no amount', { configType: 1, balance: 'n/a' }],
+  ])('without amounts and %s nothing bounds the field and no bound is made up', (_n, record) => {
+    const limits = limitsOf(record)
+    expect(limits.withdrawMax).toBe('')
+    expect(decideWithdraw(input({ limits, typedAmount: '99999999999' }), t).kind).toBe('preview')
   })
 })
 
@@ -105,12 +114,12 @@ describe('the WITHDRAW checks', () => {
 })
 
 describe('preview and order', () => {
-  it('the preview and the order name the same account type id', () => {
+  it('the preview names the account type id, the order the withdraw type of the tab', () => {
     expect(previewBody('200', bank)).toEqual({ withdrawAmount: '200', withdrawTypeId: 4 })
-    const body = orderBody('200', '123456', bank, undefined)
-    expect(body).toEqual({ withdrawAmount: '200', withdrawPasswd: '123456', withdrawTypeId: 4 })
-    expect(Object.keys(orderBody('200', 'x', wallet, networkByIndex(1)))).toEqual(['withdrawAmount', 'withdrawPasswd', 'withdrawTypeId', 'payType'])
-    expect(orderBody('200', 'x', wallet, networkByIndex(1)).payType).toBe(1)
+    const body = orderBody('200', '123456', 1, undefined)
+    expect(body).toEqual({ withdrawAmount: '200', withdrawPasswd: '123456', withdrawTypeId: 1 })
+    expect(Object.keys(orderBody('200', 'x', 3, networkByIndex(1)))).toEqual(['withdrawAmount', 'withdrawPasswd', 'withdrawTypeId', 'payType'])
+    expect(orderBody('200', 'x', 3, networkByIndex(1))).toMatchObject({ withdrawTypeId: 3, payType: 1 })
   })
 
   it('the preview shows the account number it was asked for', () => {

@@ -124,7 +124,7 @@ describe('BankCard', () => {
     await settle()
     const [call] = server.of('/user/bindwithdrawaccount')
     expect(call?.body.withdrawTypeId).toBe(1)
-    expect(call?.body.withdrawAccount).toBe('{"accountName":"Asha Rao","accountIfsc":"SBIN0234567","accountNumber":"1234567890"}')
+    expect(call?.body.withdrawAccount).toBe('{"accountName":"Asha Rao","accountIfsc":"SBIN0234567","accountNumber":"1234567890","CNIC":null}')
   })
 
   it('editing fills the form from the edited account only', async () => {

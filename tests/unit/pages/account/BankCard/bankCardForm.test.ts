@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
-  bankDetail, bankProblemText, checkBankForm, CNIC_REQUIRED_TEXT, emptyBankForm, formFromDetail, offeredBankTypes,
-  readRule, TYPE_REQUIRED_TEXT, type BankField, type BankForm,
+  bankDetail, bankProblemText, checkBankForm, emptyBankForm, formFromDetail, offeredBankTypes,
+  readRule, type BankField, type BankForm,
 } from '@/pages/account/BankCard/bankCardForm'
 import { accountCards, firstBankAccount, readAccountDetail, readWithdrawAccounts, showsAddCard } from '@/features/wallet/withdrawAccounts'
 import { usdtNetworks } from '@/features/wallet/usdtNetworks'
@@ -21,7 +21,7 @@ describe('bank form checks', () => {
     ['a name with an accent', { accountName: 'René' }, 'Please enter correct account holder name'],
     ['an empty name', { accountName: '' }, 'Please enter correct account holder name'],
     ['a number with a letter', { accountNumber: '12a4' }, 'Please enter correct account number'],
-    ['an empty CNIC', { CNIC: '' }, CNIC_REQUIRED_TEXT],
+    ['an empty CNIC', { CNIC: '' }, 'account.bankCard.tips.cnicRequired'],
     ['an IFSC whose fifth character is a letter', { accountIfsc: 'SBINA001234' }, 'IFSC fifth digit must be 0'],
     ['an IFSC whose fifth digit is 1', { accountIfsc: 'SBIN1234567' }, 'IFSC fifth digit must be 0'],
     ['an empty IFSC', { accountIfsc: '' }, 'IFSC fifth digit must be 0'],
@@ -37,15 +37,14 @@ describe('bank form checks', () => {
   })
 
   it('without a type the save is refused', () => {
-    expect(bankProblemText(checkBankForm(good, allFields, false)!, t)).toBe(TYPE_REQUIRED_TEXT)
+    expect(bankProblemText(checkBankForm(good, allFields, false)!, t)).toBe('account.bankCard.tips.typeRequired')
   })
 
-  it('sends only the fields the rule names, in the server key order, empties as null', () => {
-    const form = { ...good, accountName: '', CNIC: 'left over' }
-    const detail = bankDetail(form, ['accountName', 'accountNumber', 'accountIfsc'])
-    expect(detail).toEqual({ accountName: null, accountIfsc: 'SBIN0001234', accountNumber: '50100234567812' })
-    expect(Object.keys(detail)).toEqual(['accountName', 'accountIfsc', 'accountNumber'])
-    expect(bankDetail({ ...emptyBankForm() }, ['accountNumber'])).toEqual({ accountNumber: '' })
+  it('sends every field, in the server key order, empties as null and the number as typed', () => {
+    const detail = bankDetail({ ...good, accountName: '', CNIC: 'left over' })
+    expect(detail).toEqual({ accountName: null, accountIfsc: 'SBIN0001234', accountNumber: '50100234567812', CNIC: 'left over' })
+    expect(Object.keys(detail)).toEqual(['accountName', 'accountIfsc', 'accountNumber', 'CNIC'])
+    expect(JSON.stringify(bankDetail(emptyBankForm()))).toBe('{"accountName":null,"accountIfsc":null,"accountNumber":"","CNIC":null}')
   })
 })
 
