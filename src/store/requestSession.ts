@@ -3,7 +3,7 @@
 import type { RequestSession } from '@/module/request'
 import { useAppStore } from './app'
 import { useLangStore } from './lang'
-import { useUserStore } from './user'
+import { guestPairRefused, useUserStore } from './user'
 
 export function storeRequestSession(): RequestSession {
   return {
@@ -30,6 +30,9 @@ export function storeRequestSession(): RequestSession {
     },
     guestFailed() {
       return useUserStore().guested
+    },
+    guestRefused(sign) {
+      return guestPairRefused(sign)
     },
   }
 }

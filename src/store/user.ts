@@ -18,6 +18,10 @@ import type { AgentHomeRecord, AgentInviteInfo } from '@/api/types/agent'
 import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
 import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/guards'
+import { createGuestRefusals } from './guestRefusals'
+
+// guest pairs of this run the server may refuse at once (not stored: a new run starts afresh)
+const guestRefusals = createGuestRefusals()
 
 export const USER_STORE_KEYS = {
   userInfo: 'APP_USER_INFO_STORE_KEY',
@@ -271,6 +275,7 @@ export const useUserStore = defineStore('user', () => {
     const pair = pairOf(res)
     if (pair) {
       password.value = toText(pair.data.password) || null
+      guestRefusals.made(pair.sign)
       await finishSignIn(res)
       return pair.data
     }
@@ -337,3 +342,10 @@ export const useUserStore = defineStore('user', () => {
     logout, asyncFromLocal, saveToLocal, getInitData,
   }
 })
+
+/** A guest pair refused by the server: true once two in a row were refused as soon as made. */
+export function guestPairRefused(sign: string): boolean {
+  const stop = guestRefusals.refused(sign)
+  if (stop) guestRefusals.reset()
+  return stop
+}
