@@ -7,6 +7,8 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, type Db } from './db'
 import { placeholderSvg } from './images'
+import { sendBody } from './http'
+import { createStaticHandler } from './static'
 import { isRaw } from './envelope'
 import type { Handler, RequestContext, RouteTable } from './types'
 
@@ -61,11 +63,8 @@ async function loadRouteModules(): Promise<RouteModule[]> {
   return mods
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.json': 'application/json', '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2', '.ttf': 'font/ttf',
-}
+/** JSON answers above this size are compressed for clients that accept it */
+const COMPRESS_ABOVE = 1024
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -97,6 +96,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const prefixes = [...routes.keys()].filter((k) => k.endsWith('/*')).sort((a, b) => b.length - a.length)
   const prefixRouteOf = (pathname: string) => prefixes.find((k) => pathname.startsWith(k.slice(0, -1)))
 
+  const serveStatic = opts.staticDir ? createStaticHandler(opts.staticDir) : null
   let db: Db = createDb()
   let overrides = new Map<string, Override>()
   let log: LoggedRequest[] = []
@@ -119,8 +119,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return }
 
     const send = (status: number, body: string, type = 'application/json; charset=utf-8') => {
-      res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-      res.end(body)
+      const buf = Buffer.from(body, 'utf8')
+      sendBody(req, res, buf, { status, contentType: type, cacheControl: 'no-store', compress: buf.length > COMPRESS_ABOVE })
     }
 
     // test controls
@@ -190,19 +190,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
 
     // the built app
-    if (opts.staticDir && req.method === 'GET') {
-      const root = path.resolve(opts.staticDir)
-      const file = path.resolve(root, '.' + decodeURIComponent(pathname))
-      const inside = file.startsWith(root + path.sep) || file === root
-      const isFile = inside && fs.existsSync(file) && fs.statSync(file).isFile()
-      const isPage = pathname === '/' || pathname === '/index.html'
-      const target = isFile ? file : path.join(root, 'index.html')
-      if ((isFile || isPage) && fs.existsSync(target)) {
-        res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream' })
-        fs.createReadStream(target).pipe(res)
-        return
-      }
-    }
+    if (serveStatic && serveStatic(req, res, pathname)) return
     if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: Object.fromEntries(url.searchParams.entries()), body: null, headers: {}, at: Date.now() })
     send(404, JSON.stringify({ state: '404', msg: 'not found: ' + pathname }))
   })
