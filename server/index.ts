@@ -6,9 +6,10 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, type Db } from './db'
-import { placeholderSvg } from './images'
+import { createPictureCache } from './pictures/index'
+import { gameTitle } from './routes/games'
 import { sendBody } from './http'
-import { createStaticHandler } from './static'
+import { createStaticHandler, IMMUTABLE } from './static'
 import { isRaw } from './envelope'
 import type { Handler, RequestContext, RouteTable } from './types'
 
@@ -20,6 +21,11 @@ export interface ServerOptions {
   testMode?: boolean
   /** folder of the built app to serve at "/" (the browser tests serve dist/) */
   staticDir?: string
+  /**
+   * Pictures cached for a year as an image CDN sends them. Off by default in test mode, where
+   * the browser tests count every picture request the app makes.
+   */
+  cdnPictures?: boolean
 }
 
 export interface Override {
@@ -97,6 +103,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const prefixRouteOf = (pathname: string) => prefixes.find((k) => pathname.startsWith(k.slice(0, -1)))
 
   const serveStatic = opts.staticDir ? createStaticHandler(opts.staticDir) : null
+  const pictureOf = createPictureCache((name) => (/^\d+$/.test(name) ? gameTitle(Number(name)) : undefined))
+  const pictureCaching = (opts.cdnPictures ?? !opts.testMode) ? IMMUTABLE : 'no-store'
   let db: Db = createDb()
   let overrides = new Map<string, Override>()
   let log: LoggedRequest[] = []
@@ -146,11 +154,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return send(404, '{"error":"unknown control"}')
     }
 
-    // placeholder images for both image folders
+    // generated pictures for both image folders
     if (pathname.startsWith('/frontimg/')) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
-      res.end(placeholderSvg(pathname))
       if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: {}, body: null, headers: {}, at: Date.now() })
+      sendBody(req, res, pictureOf(pathname), { contentType: 'image/png', cacheControl: pictureCaching })
       return
     }
 
@@ -206,7 +213,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 }
 
-// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist]`
+// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist] [--cdn-pictures]`
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const args = process.argv.slice(2)
   const arg = (name: string) => { const i = args.indexOf(name); return i >= 0 ? args[i + 1] : undefined }
@@ -214,6 +221,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     port: Number(arg('--port') ?? process.env.PORT ?? 3000),
     testMode: args.includes('--test'),
     staticDir: arg('--static'),
+    cdnPictures: args.includes('--cdn-pictures') || undefined,
   })
   console.log(`game API server on ${s.origin}`)
 }
