@@ -166,7 +166,7 @@ export function reset() {
 
 export const controls = {
   /** { count }: the first label holds that many games */
-  manyGames: (body: Record<string, unknown>) => {
+  '/__test/manyGames': (body: Record<string, unknown>) => {
     manyGames = Math.max(0, Math.min(20000, Math.floor(Number(body.count) || 0)))
     return { count: manyGames }
   },
