@@ -3,7 +3,8 @@ import { execFileSync } from 'node:child_process'
 import { test as base, expect, openApp, activeScreen } from '../helpers/e2e'
 import { startServer, type RunningServer } from '../../server/index'
 
-const OUT = 'dist-e2e-prefix62'
+// under test-results, which git, lint and the next run's clean-up already leave alone
+const OUT = 'test-results/dist-prefix62'
 
 // this file's worker serves its own build, made with the phone prefix of Indonesia
 const test = base.extend<object, { server: RunningServer }>({
