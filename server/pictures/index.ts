@@ -213,7 +213,7 @@ export function drawPicture(pathname: string, titleOf: TitleOf = () => undefined
     return pick('background', background(750, 1334, seed))
   }
   if (/title|notice|item|number|bar|lines/i.test(name) && /bg|dk|lines/i.test(name)) return pick('bar', card(690, 88, seed))
-  if (/bg|bj|dk|card|frame|kuang|qipao|biaoqian|zkbq|lasheng/i.test(name)) return pick('card', card(690, 300, seed))
+  if (/bg|bj|dk|card|frame|kuang|qipao|biaoqian|zkbq|lasheng|Received$/i.test(name)) return pick('card', card(690, 300, seed))
   const glyph = glyphFor(name)
   if (glyph) return pick('icon', icon(96, glyph, /red/i.test(name) ? [hex('#FF5A5A'), hex('#C31212')] : /white/i.test(name) ? WHITE : GOLD))
   // anything else: a gold illustration disc with a star
