@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, type Db } from './db'
 import { placeholderSvg } from './images'
 import { isRaw } from './envelope'
+import { idempotent, resetIdempotency } from './idempotency'
 import type { Handler, RequestContext, RouteTable } from './types'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
@@ -28,6 +29,10 @@ export interface Override {
   body?: string
   /** how many answers this override serves; unlimited when missing */
   times?: number
+  /** handle the request, then drop the connection without an answer */
+  drop?: boolean
+  /** handle the request, then send only the first half of the answer's body */
+  halfBody?: boolean
 }
 
 export interface LoggedRequest {
@@ -91,7 +96,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const modules = await loadRouteModules()
   const routes = new Map<string, Handler>()
-  for (const m of modules) for (const [p, h] of Object.entries(m.routes)) routes.set(p, h)
+  // a repeated client request id is answered once, whichever route it reaches
+  for (const m of modules) for (const [p, h] of Object.entries(m.routes)) routes.set(p, idempotent(h))
   const controls = new Map<string, ControlTable[string]>()
   for (const m of modules) for (const [p, h] of Object.entries(m.controls ?? {})) controls.set(p, h)
   const prefixes = [...routes.keys()].filter((k) => k.endsWith('/*')).sort((a, b) => b.length - a.length)
@@ -104,6 +110,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db = createDb()
     overrides = new Map()
     log = []
+    resetIdempotency()
     for (const m of modules) m.reset?.()
   }
   reset()
@@ -168,19 +175,29 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       // an override of the exact path wins over one of its prefix route
       const ovKey = overrides.has(pathname) ? pathname : routeKey
       const ov = overrides.get(ovKey)
+      let cut: 'drop' | 'half' | null = null
       if (ov) {
         if (ov.times !== undefined) {
           ov.times -= 1
           if (ov.times <= 0) overrides.delete(ovKey)
         }
         if (ov.delayMs) await sleep(ov.delayMs)
-        if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)
-        if (ov.envelope !== undefined) return send(ov.status ?? 200, JSON.stringify(ov.envelope))
-        if (ov.status) return send(ov.status, JSON.stringify({ error: 'status ' + ov.status }))
+        if (ov.drop) cut = 'drop'
+        else if (ov.halfBody) cut = 'half'
+        else if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)
+        else if (ov.envelope !== undefined) return send(ov.status ?? 200, JSON.stringify(ov.envelope))
+        else if (ov.status) return send(ov.status, JSON.stringify({ error: 'status ' + ov.status }))
       }
       const ctx: RequestContext = { method: req.method ?? 'GET', path: pathname, query, body, headers: req.headers, db, origin }
       try {
         const answer = await handler(ctx)
+        if (cut === 'drop') { req.socket.destroy(); return }
+        if (cut === 'half') {
+          const text = isRaw(answer) ? answer.text : JSON.stringify(answer ?? null)
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+          res.end(text.slice(0, Math.floor(text.length / 2)))
+          return
+        }
         if (isRaw(answer)) return send(answer.status, answer.text, answer.contentType)
         return send(200, JSON.stringify(answer ?? null))
       } catch (err) {

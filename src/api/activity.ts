@@ -1,6 +1,7 @@
 // Promotions and events.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { RequestIdField } from './types/requestId'
 import type {
   GiftCodeRecord, InviteJoinRecordPage, InviteLotteryCycle, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
   PromoEntry, RechargeActOrder, RechargeActStatus, RedepositSpinRecord, RedepositStatus, RollMessages, SpinActivityReward,
@@ -80,23 +81,23 @@ type ActivityId = number | string
 
 export const getPromoListUrl = () => httpClient.post<PromoEntry[]>({ url: activityApi.getPromoListUrl })
 /** Redeems a promo code; `data` is the amount credited. */
-export const exchangeUrl = (data: { code: string }) => httpClient.post<number>({ url: activityApi.exchangeUrl, data })
+export const exchangeUrl = (data: { code: string } & RequestIdField) => httpClient.post<number>({ url: activityApi.exchangeUrl, data })
 /** 0 the running boards, -1 the last finished ones. */
 export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) => httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
 /** The day's number to claim one day, 0 to claim every claimable day; only the code is read. */
-export const recvRewardUrl = (data: { signinId: number }) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
+export const recvRewardUrl = (data: { signinId: number } & RequestIdField) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
 /** `claimCode` 1 claims the day's code, 0 only asks. */
-export const canGiftCode = (data: { claimCode: 0 | 1 }) => httpClient.post<GiftCodeRecord>({ url: activityApi.canGiftCode, data })
+export const canGiftCode = (data: { claimCode: 0 | 1 } & RequestIdField) => httpClient.post<GiftCodeRecord>({ url: activityApi.canGiftCode, data })
 /** Posts to the address followed by the type, with no fields of its own. */
 export const getTypeDetail = (data: { type?: string | number } = {}) =>
   httpClient.post<ActivityTypeDetail>({ url: activityAddress.typeDetail(data.type ?? '') })
 export const checkRechargeAct = () => httpClient.post<RechargeActStatus>({ url: activityApi.checkRechargeAct })
 /** The first deposit of a continuous-deposit tier; `data` holds the pay page's `url`. */
-export const createRecharge = (data: { amount: number; payMethod: string }) =>
+export const createRecharge = (data: { amount: number; payMethod: string } & RequestIdField) =>
   httpClient.post<RechargeActOrder>({ url: activityApi.createRecharge, data })
 /** Collects one bonus day; the answer carries nothing the app reads. */
-export const getBonusAmount = (id: string | number) =>
-  httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))) })
+export const getBonusAmount = (id: string | number, data: RequestIdField = {}) =>
+  httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))), data })
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 
 // The lucky spin.
@@ -106,8 +107,8 @@ export const getSpinAwardLog = (data: { activityId: ActivityId; self: 0 | 1; pag
   httpClient.post<SpinAwardLogEntry[]>({ url: spinApi.getSpinAwardLog, data })
 export const getSpinBigAward = (data: { activityId: ActivityId }) => httpClient.post<SpinAwardLogEntry[]>({ url: activityApi.getSpinBigAward, data })
 /** `data` is the index of the winning segment. */
-export const getSpinReward = (data: { activityId: ActivityId }) => httpClient.post<number>({ url: spinApi.getSpinReward, data })
-export const claimSpinAward = (data: { activityId: ActivityId }) => httpClient.post<boolean>({ url: spinApi.claimSpinAward, data })
+export const getSpinReward = (data: { activityId: ActivityId } & RequestIdField) => httpClient.post<number>({ url: spinApi.getSpinReward, data })
+export const claimSpinAward = (data: { activityId: ActivityId } & RequestIdField) => httpClient.post<boolean>({ url: spinApi.claimSpinAward, data })
 
 /** The invite lottery's rolling messages. */
 export const getRollMsg = () => httpClient.post<RollMessages>({ url: activityApi.getRollMsg, data: {} })
@@ -120,11 +121,11 @@ export const getLotteryMsg = () => httpClient.post<RollMessages>({ url: activity
 export const getJoinAct = () => httpClient.post<InviteLotteryCycle>({ url: activityApi.getJoinAct, data: {} })
 export const checkTask = () => httpClient.post<InviteTaskStatus>({ url: activityApi.checkTask, data: {} })
 /** One draw on the wheel. */
-export const getSpinResult = () => httpClient.post<InviteSpinResult>({ url: activityApi.getSpinResult, data: {} })
+export const getSpinResult = (data: RequestIdField = {}) => httpClient.post<InviteSpinResult>({ url: activityApi.getSpinResult, data })
 /** Cashes the cycle out. */
-export const getPrize = () => httpClient.post<unknown>({ url: activityApi.getPrize, data: {} })
+export const getPrize = (data: RequestIdField = {}) => httpClient.post<unknown>({ url: activityApi.getPrize, data })
 /** Opens a gift box, which starts a cycle; `data` is the box's amount. */
-export const getActivity = () => httpClient.post<number>({ url: activityApi.getActivity, data: {} })
+export const getActivity = (data: RequestIdField = {}) => httpClient.post<number>({ url: activityApi.getActivity, data })
 export const getLotteryRecord = (activityId: string | number, page: number, size: number) =>
   httpClient.post<InviteLotteryRecordPage>({ url: activityAddress.lotteryRecord(activityId, page, size), data: {} })
 export const getJoinRecord = (page: number, size: number) =>
@@ -133,8 +134,8 @@ export const getJoinRecord = (page: number, size: number) =>
 // ---------------------------------------------------------------- re-deposit wheels
 
 /** One draw on a tier's wheel; `data` is the prize index. */
-export const getRepositLottery = (level: string | number) =>
-  httpClient.post<number>({ url: activityAddress.repositLottery(level), data: {} })
+export const getRepositLottery = (level: string | number, data: RequestIdField = {}) =>
+  httpClient.post<number>({ url: activityAddress.repositLottery(level), data })
 export const getSpinRecord = () => httpClient.post<RedepositSpinRecord>({ url: activityApi.getSpinRecord, data: {} })
 // ---- invitational ranks
 
@@ -155,19 +156,19 @@ export const inviteRechageRankBelowList = (data: {
 export const inviteRechageRankBelowData = () =>
   httpClient.post<InviteTeamSummary>({ url: activityApi.inviteRechageRankBelowData, data: {} })
 /** Claims one head award. */
-export const inviteRechageRankHeadAwardReceive = (data: { id: number | string }) =>
+export const inviteRechageRankHeadAwardReceive = (data: { id: number | string } & RequestIdField) =>
   httpClient.post<unknown>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
 
 /** The sign-up bonus: the player's registration time and finished tasks. */
 export const registerActivityData = () =>
   httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
 /** The sign-up bonus claim; only the code is read. */
-export const registerActivityReward = () => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data: {} })
+export const registerActivityReward = (data: RequestIdField = {}) => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data })
 /** The daily sign-in's days and today's figures. */
 export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
 /**
  * A Telegram bonus code, sent as one path segment. The caller shows the server's refusal itself,
  * so the request layer keeps quiet about it.
  */
-export const exchange2Tg = (code: string) =>
-  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data: {}, quiet: true })
+export const exchange2Tg = (code: string, data: RequestIdField = {}) =>
+  httpClient.post<UnionCodeBonus>({ url: activityAddress.exchange2Tg(code), data, quiet: true })

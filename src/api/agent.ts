@@ -1,6 +1,7 @@
 // The referral programme.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { RequestIdField } from './types/requestId'
 import type {
   AgentHomeRecord, AgentInviteInfo, AwardAmountStatistics, ClaimRecordEntry, InviteMilestoneRule, InviteRuleRecord,
   InviteStatistics, LevelRewardRate, MyRewardRecord, RewardDetailPage, RewardDetailQuery, ShareLinkRule, SubAgentTierCount,
@@ -35,7 +36,7 @@ export const rewardDetail = (data: RewardDetailQuery) => httpClient.post<RewardD
 export const myReward = () => httpClient.post<MyRewardRecord>({ url: agentApi.myReward, data: {} })
 export const agentShare = () => httpClient.post<ShareLinkRule[]>({ url: agentApi.agentShare, data: {} })
 /** Claims the withdrawable reward; `data` is the amount credited. */
-export const agentClaim = () => httpClient.post<number>({ url: agentApi.agentClaim, data: {} })
+export const agentClaim = (data: RequestIdField = {}) => httpClient.post<number>({ url: agentApi.agentClaim, data })
 export const statisticInvites = () => httpClient.post<InviteStatistics>({ url: agentApi.inviteAllStatistic, data: {} })
 export const levelRewardRule = () => httpClient.post<LevelRewardRate[]>({ url: agentApi.levelRuleReward, data: {} })
 export const claimRecord = () => httpClient.post<ClaimRecordEntry[]>({ url: agentApi.claimRecord, data: {} })

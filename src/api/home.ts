@@ -1,6 +1,7 @@
 // The Home tab: rolling messages, banners, support channels and the bankruptcy offer.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { RequestIdField } from './types/requestId'
 import type { BankruptRechargeOrder, BankruptStatus, BannerListRecord, RollMsgRecord, ServiceInfoRecord } from './types/home'
 
 export const homePaths = {
@@ -20,5 +21,5 @@ export const getService = () => httpClient.post<ServiceInfoRecord>({ url: homeAp
 /** The bankruptcy rescue offer; `data` is a BankruptStatus. */
 export const checkUserBankrupt = () => httpClient.post<BankruptStatus>({ url: homeApi.checkUserBankrupt, data: {} })
 /** The order of one rescue offer; `data` holds `isSuccess` and the pay page's `url`. */
-export const createBankruptRecharge = (data: { amount: number; payMethod: string }) =>
+export const createBankruptRecharge = (data: { amount: number; payMethod: string } & RequestIdField) =>
   httpClient.post<BankruptRechargeOrder>({ url: homeApi.createBankruptRecharge, data })

@@ -1,6 +1,7 @@
 // The player's mails.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { RequestIdField } from './types/requestId'
 import type { MailItem } from './types/mail'
 
 export const mailPaths = {
@@ -19,4 +20,4 @@ export const mailList = () => httpClient.post<MailItem[]>({ url: mailApi.mailLis
 export const mailDel = (data: MailIdBody) => httpClient.post<null>({ url: mailApi.mailDel, data })
 export const mailRead = (data: MailIdBody) => httpClient.post<null>({ url: mailApi.mailRead, data })
 /** Claims a mail's attachment; `data` is the amount credited. */
-export const mailReceive = (data: MailIdBody) => httpClient.post<number | string>({ url: mailApi.mailReceive, data })
+export const mailReceive = (data: MailIdBody & RequestIdField) => httpClient.post<number | string>({ url: mailApi.mailReceive, data })

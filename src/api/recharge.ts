@@ -1,6 +1,7 @@
 // Deposits: the configuration and the orders.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { RequestIdField } from './types/requestId'
 import type { ChargeInfoRecord, DepositOrderRecord, DepositRecordQuery, PayPageAnswer, TransferOrderRequest } from './types/recharge'
 
 export const rechargePaths = {
@@ -27,9 +28,9 @@ export interface RechargeOrderBody {
 
 export const getChargeInfo = () => httpClient.post<ChargeInfoRecord>({ url: rechargeApi.getChargeInfo })
 export const getPayChannel = () => httpClient.post<unknown>({ url: rechargeApi.getPayChannel })
-export const createRechargeOrder = (data: RechargeOrderBody) => httpClient.post<PayPageAnswer>({ url: rechargeApi.createRechargeOrder, data })
+export const createRechargeOrder = (data: RechargeOrderBody & RequestIdField) => httpClient.post<PayPageAnswer>({ url: rechargeApi.createRechargeOrder, data })
 /** Transfer, crypto and manual-transfer orders; the body goes as given, its fields in order. */
-export const createTransferOrder = (data: TransferOrderRequest) =>
+export const createTransferOrder = (data: TransferOrderRequest & RequestIdField) =>
   httpClient.post<PayPageAnswer>({ url: rechargeApi.createTransferOrder, data })
 
 /** The player's deposit orders of the last `dayRange` days (0 today). */

@@ -1,6 +1,7 @@
 // Withdrawals: limits, the password check, the fee preview, the order and the history.
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
+import type { RequestIdField } from './types/requestId'
 import type { WithdrawContentRecord, WithdrawInfoRecord, WithdrawOrderRecord, WithdrawRecordRow } from './types/withdraw'
 
 export const withdrawPaths = {
@@ -31,7 +32,7 @@ export const getWithdrawInfoUrl = (data: { withdrawType?: 3 } = {}) =>
 export const getIsSetWithdrawalPasswordUrl = () => httpClient.post<boolean | string>({ url: withdrawApi.getIsSetWithdrawalPasswordUrl })
 export const getWithdrawContentUrl = (data: WithdrawPreviewBody) =>
   httpClient.post<WithdrawContentRecord>({ url: withdrawApi.getWithdrawContentUrl, data })
-export const createWithdrawOrderUrl = (data: WithdrawOrderBody) =>
+export const createWithdrawOrderUrl = (data: WithdrawOrderBody & RequestIdField) =>
   httpClient.post<WithdrawOrderRecord>({ url: withdrawApi.createWithdrawOrderUrl, data })
 /** `dayRange` 0 today, else the last so many days. */
 export const getWithdrawListUrl = (data: { dayRange: number }) => httpClient.post<WithdrawRecordRow[]>({ url: withdrawApi.getWithdrawListUrl, data })

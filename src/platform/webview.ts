@@ -11,6 +11,10 @@ export interface WebviewOptions {
   left: number
   width: number
   height: number
+  /** the screen the view belongs to (it hides and goes with it); the visible screen when missing */
+  host?: Element | null
+  /** whether the page may take the phone into full screen (videos); never for games */
+  fullscreen?: boolean
 }
 
 export interface WebviewApi {
@@ -53,7 +57,8 @@ export class BrowserWebview implements WebviewApi {
     const crossOrigin = target.origin !== location.origin
     // a foreign page keeps its own origin (games need their storage); ours never gets it
     frame.setAttribute('sandbox', crossOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX)
-    frame.setAttribute('allow', 'autoplay; fullscreen; clipboard-write')
+    // leaving fullscreen out of the frame's permissions is what refuses the page the Fullscreen API
+    frame.setAttribute('allow', options.fullscreen ? 'autoplay; fullscreen; clipboard-write' : 'autoplay; clipboard-write')
     frame.setAttribute('referrerpolicy', 'no-referrer-when-downgrade')
     frame.dataset.webview = options.id
     frame.style.cssText = [
@@ -61,8 +66,8 @@ export class BrowserWebview implements WebviewApi {
       `top:${options.top}px`, `left:${options.left}px`, `width:${options.width}px`, `height:${options.height}px`,
     ].join(';')
     frame.src = target.href
-    // in the visible screen, so it hides and goes with it
-    const host = document.querySelector('[data-route][data-active]') ?? document.body
+    // in its screen, so it hides and goes with it
+    const host = options.host ?? document.querySelector('[data-route][data-active]') ?? document.body
     host.appendChild(frame)
     this.frames.set(options.id, frame)
     return true

@@ -18,6 +18,10 @@ import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
 import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
+import { createGuestRefusals } from './guestRefusals'
+
+// guest pairs of this run the server may refuse at once (not stored: a new run starts afresh)
+const guestRefusals = createGuestRefusals()
 
 export const USER_STORE_KEYS = {
   userInfo: 'APP_USER_INFO_STORE_KEY',
@@ -213,11 +217,13 @@ export const useUserStore = defineStore('user', () => {
     agentInfo.value = recordOf<AgentHomeRecord>(res.data)
   }
 
-  async function getUserInfo(): Promise<void> {
+  /** Reloads the account record (the balance with it); true when it came back for this player. */
+  async function getUserInfo(): Promise<boolean> {
     const at = generation
     const res = await getUserInfoApi({})
-    if (res.code !== 200 || at !== generation) return
+    if (res.code !== 200 || at !== generation) return false
     userInfo.value = recordOf<UserInfoRecord>(res.data)
+    return true
   }
 
   /** Reloads the account and VIP records; true when both answers came back. */
@@ -285,6 +291,7 @@ export const useUserStore = defineStore('user', () => {
     const pair = pairOf(res)
     if (pair) {
       password.value = toText(pair.data.password) || null
+      guestRefusals.made(pair.sign)
       await finishSignIn(res)
       return pair.data
     }
@@ -377,5 +384,10 @@ bindRequestSession({
   },
   guestFailed() {
     return useUserStore().guested
+  },
+  guestRefused(sign) {
+    const stop = guestRefusals.refused(sign)
+    if (stop) guestRefusals.reset()
+    return stop
   },
 })

@@ -1,6 +1,6 @@
 // Withdraw accounts in the built app: binding a USDT wallet and the bank account form.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, stopwatchToRoute, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const TRC20 = 'TXYZ' + 'a1B2c3D4e5'.repeat(3)
@@ -40,11 +40,13 @@ test('a TRC20 address binds under withdraw type 3 and the screen goes back about
   await screen.locator('[data-test="wallet-network"]').click()
   await screen.locator('[data-test="wallet-network-row"]').filter({ hasText: 'USDTTRC20(TRX)' }).click()
   await screen.locator('[data-test="wallet-address"]').fill(TRC20)
+  const elapsed = await stopwatchToRoute(page, 'Success!', 'pages/wallet/Withdraw')
   await screen.locator('[data-test="wallet-confirm"]').click()
   await expect(page.getByText('Success!')).toBeVisible()
-  const started = Date.now()
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Withdraw', { timeout: 3000 })
-  expect(Date.now() - started).toBeGreaterThan(500)
+  // timed in the page: the screen stays about a second after "Success!"
+  expect(await elapsed()).toBeGreaterThan(800)
+  expect(await elapsed()).toBeLessThan(3000)
   const [call] = await api.calls('/user/bindwithdrawaccount')
   expect(call!.body).toMatchObject({ withdrawTypeId: 3, withdrawAccount: JSON.stringify({ accountNumber: TRC20, chainType: 1 }) })
   // the Withdraw screen reloads the accounts when it shows again

@@ -71,10 +71,14 @@ test('an empty tier asks for an amount and sends nothing', async ({ page, api })
 
 test('an online order goes out once, its pay page opens outside and the popup confirms it', async ({ page, api }) => {
   const screen = await openDeposit(page, api)
-  await api.override('/recharge/createRechargeOrder', { delayMs: 400, envelope: ok({ url: 'https://pay.example/checkout?order=R1&sum=500' }) })
+  await api.override('/recharge/createRechargeOrder', { delayMs: 1500, envelope: ok({ url: 'https://pay.example/checkout?order=R1&sum=500' }) })
   const button = screen.locator('[data-test="deposit-now"]')
   await button.click()
-  await button.click({ force: true }).catch(() => {})
+  // the second tap lands on the button itself (the loading mask may cover it) while the first
+  // order is still unanswered
+  await expect.poll(async () => (await api.calls('/recharge/createRechargeOrder')).length).toBe(1)
+  await button.dispatchEvent('click')
+  await expect(page.getByText(SUCCESS_TEXT)).toBeHidden()
   await expect(page.getByText(SUCCESS_TEXT)).toBeVisible()
   const calls = await api.calls('/recharge/createRechargeOrder')
   expect(calls).toHaveLength(1)

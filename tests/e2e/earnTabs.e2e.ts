@@ -171,6 +171,7 @@ test('the day picker offers 29 February only in leap years and never confirms a 
   const pick = async (i: number, text: string) => {
     // options far from the selection line sit outside the wheel's window
     await column(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+    // the wheel takes its value when its snap animation ends (vant's own real-time transition)
     await page.waitForTimeout(400)
   }
   const sentDate = async () => ((await api.calls('/agent/rewardDetail')).at(-1)!.body as { date: string }).date

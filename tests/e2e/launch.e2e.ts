@@ -1,4 +1,4 @@
-import { test, expect, openApp, activeScreen } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, storeField } from '../helpers/e2e'
 import type { LoggedRequest } from '../../server/index'
 
 const apiCalls = (log: LoggedRequest[]) => log.filter((r) => !r.path.startsWith('/frontimg'))
@@ -31,8 +31,8 @@ test.describe('cold launch', () => {
     })
     await openApp(page, api)
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shellCalls: unknown[] }).__shellCalls.length)).toBeGreaterThan(1)
-    await page.waitForTimeout(400)
+    // the shell hears (100, 1) 300 ms after the switch
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shellCalls: Array<[number, number]> }).__shellCalls.some(([, done]) => done === 1))).toBe(true)
     const calls = await page.evaluate(() => (window as unknown as { __shellCalls: Array<[number, number, string]> }).__shellCalls)
     const last = calls.at(-1)!
     expect(last.slice(0, 2)).toEqual([100, 1])
@@ -52,6 +52,19 @@ test.describe('cold launch', () => {
     expect(pair.every((v) => v && JSON.parse(v))).toBe(true)
   })
 
+  test('a server that refuses every guest pair at once: two guests, then the sign-in screen with its message, and no more', async ({ page, api }) => {
+    await page.clock.install()
+    await api.override('/sso/guest', { envelope: { state: '200', msg: 'success', resultData: { sign: 'unknown-sign', uid: '999999' } } })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 15000 })
+    await expect(page.getByText('Please login first')).toBeVisible()
+    expect(await api.calls('/sso/guest')).toHaveLength(2)
+    // past the sign-out gate and the lobby's reloads: nothing relaunches, no guest is made
+    await page.clock.runFor('00:40')
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+    expect(await api.calls('/sso/guest')).toHaveLength(2)
+  })
+
   test('a stored pair the server no longer accepts: the launch signs a guest in and reaches Home signed in', async ({ page, api }) => {
     await openApp(page, api, { storage: { APP_SIGN_STORE_KEY: 'expired-sign', APP_UID_STORE_KEY: '100001' } })
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
@@ -67,7 +80,8 @@ test.describe('cold launch', () => {
     await openApp(page, api)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 15000 })
     await expect(page.getByText('Guest sign-in closed')).toBeVisible()
-    await page.waitForTimeout(1500)
+    // every start-up picture is in: a launch that went on would have handed over by now
+    await expect.poll(() => storeField(page, 'app', 'rezLoadProgress'), { timeout: 15000 }).toBe(70)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
     expect(await api.calls('/labelGame/list')).toHaveLength(0)
   })
@@ -124,7 +138,8 @@ test.describe('app update', () => {
     await openApp(page, api)
     await expect(page.getByText('be updating...')).toBeVisible()
     await expect.poll(async () => (await api.calls('/labelGame/list')).length, { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(1000)
+    // the launch is complete: without the update it would have handed over at this point
+    await expect.poll(() => storeField(page, 'app', 'rezLoadProgress'), { timeout: 15000 }).toBe(100)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
     await expect(page.getByText('Loading...')).toBeHidden()
   })
@@ -141,7 +156,7 @@ test.describe('app update', () => {
     await expect.poll(downloads).toBe(2)
     await expect(page.getByText('Update failed, please try again.')).toBeVisible()
     await expect.poll(async () => (await api.calls('/labelGame/list')).length, { timeout: 15000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    await expect.poll(() => storeField(page, 'app', 'rezLoadProgress'), { timeout: 15000 }).toBe(100)
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/index/index')
   })
 

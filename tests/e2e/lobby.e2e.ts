@@ -96,6 +96,8 @@ test('a game tile opens the game view with the server address, reports presence 
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
   await expect(page.locator('iframe')).toHaveCount(0)
   await expect.poll(async () => (await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
+  // a second logout (the unload and the back tap both sending one) leaves in the same turn as
+  // the first; a short real wait lets it reach the server before the count is read again
   await page.waitForTimeout(500)
   expect((await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
 })

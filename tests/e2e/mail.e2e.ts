@@ -165,3 +165,19 @@ test('a tap on a body with a data-href opens its decoded address', async ({ page
   await detail.getByText('Tap the notice').click()
   expect((await opened).url()).toBe(target)
 })
+
+test('"Go to" follows the mail\'s jump; a mail without one has no "Go to"', async ({ page, api }) => {
+  const detail = await openMail(page, api, 'Join our Telegram')
+  // the outside address is not reachable here: the request for it is what counts
+  const asked = page.context().waitForEvent('request', (r) => r.url().includes('t.me/tuvelo_official'))
+  await detail.locator('[data-test="mail-goto"]').click()
+  await asked
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/mail/MailDetail')
+  await detail.locator('[data-test="header-back"]').click()
+  await activeScreen(page).locator('[data-test="mail-row"]').filter({ hasText: 'Deposit reward credited' }).click()
+  const plain = activeScreen(page)
+  await expect(plain.locator('[data-test="mail-detail-title"]')).toHaveText('Deposit reward credited')
+  await expect(plain.locator('[data-test="mail-goto"]')).toHaveCount(0)
+  await expect(plain.locator('[data-test="mail-claimed"]')).toBeVisible()
+  await expect(plain.locator('[data-test="mail-receive"]')).toHaveCount(0)
+})

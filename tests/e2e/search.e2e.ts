@@ -106,8 +106,6 @@ test('only the tiles near the visible part of the grid ask for their pictures', 
   const grid = screen.locator('#searchGamesScroll')
   await expect(grid.locator('[data-test="game-tile"]')).toHaveCount(40)
   await expect.poll(() => asked.size).toBeGreaterThan(0)
-  // the near tiles are decided at once; give stragglers a moment
-  await page.waitForTimeout(500)
 
   const box = (await grid.boundingBox())!
   const tops = await grid.locator('[data-test="game-tile"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top))
@@ -115,7 +113,8 @@ test('only the tiles near the visible part of the grid ask for their pictures', 
   const near = tops.flatMap((top, i) => (top <= limit ? [i] : []))
   expect(near.length).toBeGreaterThan(0)
   expect(near.length).toBeLessThan(40)
-  expect([...asked].sort((a, b) => a - b)).toEqual(near)
+  // every near tile is asked for, and no far one
+  await expect.poll(() => [...asked].sort((a, b) => a - b)).toEqual(near)
 
   // scrolling to the end brings the rest
   await grid.evaluate((el) => { el.style.scrollBehavior = 'auto'; el.scrollTop = el.scrollHeight })

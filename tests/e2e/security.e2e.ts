@@ -15,16 +15,27 @@ const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '
 const CORPUS = HOSTILE_HTML.map(([, html]) => html)
 const ok = (resultData: unknown) => ({ envelope: { state: '200', resultData, msg: 'success' } })
 
-interface Watch { dialogs: string[] }
+interface Watch { dialogs: string[]; refusals: string[] }
 
-/** Pay pages and outside links are recorded, not followed; dialogs are counted and dismissed. */
+/**
+ * Pay pages and outside links are recorded, not followed; dialogs are counted and dismissed;
+ * the openers' warnings about a refused address are kept.
+ */
 async function watchPage(page: Page): Promise<Watch> {
-  const watch: Watch = { dialogs: [] }
+  const watch: Watch = { dialogs: [], refusals: [] }
   page.on('dialog', (d) => { watch.dialogs.push(d.message()); void d.dismiss() })
+  page.on('console', (m) => { if (m.type() === 'warning' && /refused/.test(m.text())) watch.refusals.push(m.text()) })
   await page.addInitScript(() => {
     const w = window as unknown as { __opened: string[] }
     w.__opened = []
     window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return null }) as typeof window.open
+    // every screen that was the visible one, in order
+    const shown: string[] = []
+    ;(window as unknown as { __shown: string[] }).__shown = shown
+    new MutationObserver(() => {
+      const route = document.querySelector('[data-route][data-active]')?.getAttribute('data-route')
+      if (route && shown.at(-1) !== route) shown.push(route)
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active'] })
   })
   return watch
 }
@@ -64,10 +75,15 @@ const dangersIn = (page: Page, selector: string) =>
     return [...document.querySelectorAll(selector)].flatMap((el) => check(el, attrs, unsafe))
   }, { selector, fn: findDangers.toString(), attrs: URL_ATTRIBUTES, unsafe: UNSAFE_SCHEME.source })
 
-/** Gives any handler the payloads could have planted a chance to fire, then checks none did. */
+/** Waits until every handler the payloads could have planted has had its chance, then checks none fired. */
 async function expectNothingRan(page: Page, watch: Watch) {
-  // images that fail, frames that load and elements that take focus all act within a moment
-  await page.waitForTimeout(800)
+  // error and load handlers fire once their picture, media or frame has loaded or failed;
+  // toggle and focus handlers in the tasks after the next frames
+  await page.waitForFunction(() =>
+    [...document.images].every((i) => i.complete) &&
+    [...document.querySelectorAll('video, audio')].every((m) => (m as HTMLMediaElement).networkState !== HTMLMediaElement.NETWORK_LOADING) &&
+    [...document.querySelectorAll('iframe')].every((f) => { try { return f.contentDocument?.readyState !== 'loading' } catch { return true } }))
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))))
   expect(await pwned(page), 'a payload ran').toBeUndefined()
   expect(watch.dialogs, 'dialogs').toEqual([])
 }
@@ -199,6 +215,10 @@ interface OpenerCase {
   arrange(api: ServerControl): Promise<void>
   /** from Home, signed in: the tap that hands the address to the opener */
   tap(page: Page, api: ServerControl): Promise<void>
+  /** the request whose answer carries the address (made by the tap) */
+  request?: string
+  /** the screen that takes the address and refuses it itself (no refusal warning then) */
+  screen?: string
 }
 
 const openerCases: OpenerCase[] = [
@@ -212,6 +232,7 @@ const openerCases: OpenerCase[] = [
     name: 'a pay page',
     address: ' javascript:window.__pwned="pay"',
     arrange: (api) => api.override('/recharge/createRechargeOrder', ok({ url: ' javascript:window.__pwned="pay"' })),
+    request: '/recharge/createRechargeOrder',
     async tap(page) {
       await page.waitForLoadState('networkidle')
       await activeScreen(page).locator('[data-test="user-deposit"]').click()
@@ -224,6 +245,8 @@ const openerCases: OpenerCase[] = [
     name: 'the game view',
     address: '\u0001javascript:window.__pwned="game"',
     arrange: (api) => api.override('/labelGame/getGameUrlByGame', ok('\u0001javascript:window.__pwned="game"')),
+    request: '/labelGame/getGameUrlByGame',
+    screen: 'pages/webview/GameWeb',
     async tap(page) {
       const tile = activeScreen(page).locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"])').first()
       await tile.locator('[data-test="game-tile-picture"]').click()
@@ -253,6 +276,10 @@ test.describe('hostile addresses open nowhere', () => {
       await onHome(page, api)
       const before = page.url()
       await c.tap(page, api)
+      // the tap reached the opener: the address was asked for and refused, not just never met
+      if (c.request) await expect.poll(async () => (await api.calls(c.request!)).length).toBe(1)
+      if (c.screen) expect(await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown)).toContain(c.screen)
+      else await expect.poll(() => watch.refusals.length, 'the opener refused the address').toBeGreaterThan(0)
       await expectNothingRan(page, watch)
       expect(await opened(page)).toEqual([])
       expect(page.url().startsWith(api.origin)).toBe(true)

@@ -1,7 +1,7 @@
 // Sign-in, registration, the password popups, the withdrawal password and the Account tab in the
 // built app, against the local server.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, stopwatchToRoute, type ServerControl } from '../helpers/e2e'
 
 /**
  * Home, with its own code run: the screen's root (data-route) is there before the screen's code
@@ -68,12 +68,13 @@ test.describe('LoginV2', () => {
     // what a Home refresh does when it goes out after the sign-out: the server asks for a sign-in
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, (...a: unknown[]) => unknown> } } } } } }).__vue_app__
-      void app.config.globalProperties.$pinia._s.get('user').getUserTotalInfo()
+      // resolves once the request layer has handled the answer (a relaunch would come before)
+      return app.config.globalProperties.$pinia._s.get('user').getUserTotalInfo()
     })
-    await expect.poll(async () => (await api.calls('/user/getUserInfo')).length).toBe(reads + 1)
+    expect(await api.calls('/user/getUserInfo')).toHaveLength(reads + 1)
     const [read] = (await api.calls('/user/getUserInfo')).slice(-1)
     expect(read.body).not.toHaveProperty('sign')
-    await page.waitForTimeout(1000)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/LoginV2')
     await expect(screen.getByPlaceholder('Phone,ID')).toHaveValue('100001')
     expect(await api.calls('/sso/guest')).toHaveLength(1)
@@ -126,15 +127,18 @@ test.describe('LoginV2', () => {
     expect((calls[0].body as Record<string, unknown>).tel).toBe('9876543210')
 
     await screen.getByPlaceholder('Enter Your Phone Number').fill('9876543210')
+    // from here the page clock runs the count, so its end can be passed at once
+    await page.clock.install()
     await send.click()
     await expect(send).toHaveText(/^[1-3]s$/)
     await screen.locator('[data-test="login-tab"]').nth(1).click()
     await expect(send).toHaveText('SEND')
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(5000)
     await expect(send).toHaveText('SEND')
   })
 
   test('an access token in the page address signs in with Google and leaves the address', async ({ page, api }) => {
+    await page.clock.install()
     await openLoginV2(page, api, '/#access_token=abc&token_type=Bearer')
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 10_000 })
     const info = await api.calls('/google/userinfo')
@@ -146,7 +150,8 @@ test.describe('LoginV2', () => {
     expect(google[0].at).toBeGreaterThanOrEqual(info[0].at)
     expect((google[0].body as Record<string, unknown>).googleToken).toBe('abc')
     expect(page.url()).not.toContain('access_token')
-    await page.waitForTimeout(1200)
+    // later timers (refreshes, the presence report) do not read the token again
+    await page.clock.runFor(35_000)
     expect(await api.calls('/google/userinfo')).toHaveLength(1)
   })
 })
@@ -267,11 +272,13 @@ test.describe('withdrawal password', () => {
     await screen.locator('[data-test="wp-withdrawPasswd"]').fill('654321')
     await screen.locator('[data-test="wp-withdrawPasswdRepeat"]').fill('654321')
     await screen.locator('[data-test="wp-code"]').fill('123456')
+    const elapsed = await stopwatchToRoute(page, 'Success!', 'pages/account/Account')
     await screen.locator('[data-test="wp-submit"]').click()
     await expect(page.getByText('Success!')).toBeVisible()
-    const started = Date.now()
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account', { timeout: 3000 })
-    expect(Date.now() - started).toBeGreaterThan(500)
+    // timed in the page: the screen stays about a second after "Success!"
+    expect(await elapsed()).toBeGreaterThan(800)
+    expect(await elapsed()).toBeLessThan(3000)
     const [call] = await api.calls('/withdraw/setPwd')
     expect((call.body as Record<string, unknown>).mobile).toBeNull()
   })

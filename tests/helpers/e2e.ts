@@ -7,6 +7,10 @@ export interface ServerControl {
   origin: string
   override(path: string, override: Override): Promise<void>
   clear(path: string): Promise<void>
+  /** the endpoint acts, then drops the connection without an answer (until cleared) */
+  dropAfterHandling(path: string): Promise<void>
+  /** the endpoint acts, then sends half of its answer (until cleared) */
+  halfAnswer(path: string): Promise<void>
   log(): Promise<LoggedRequest[]>
   /** the logged game API calls to one path */
   calls(path: string): Promise<LoggedRequest[]>
@@ -34,6 +38,8 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       origin,
       override: async (path, ov) => { await control(origin, 'override', { path, ...ov }) },
       clear: async (path) => { await control(origin, 'override', { path, clear: true }) },
+      dropAfterHandling: async (path) => { await control(origin, 'override', { path, drop: true }) },
+      halfAnswer: async (path) => { await control(origin, 'override', { path, halfBody: true }) },
       log: async () => (await control(origin, 'log')) as LoggedRequest[],
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
       reset: async () => { await control(origin, 'reset') },
@@ -77,4 +83,34 @@ export async function openApp(page: Page, api: ServerControl, opts: { query?: st
 /** The visible screen's root. */
 export function activeScreen(page: Page) {
   return page.locator('[data-route][data-active]')
+}
+
+/** One field of a Pinia store of the running app, read inside the page. */
+export function storeField(page: Page, store: string, field: string): Promise<unknown> {
+  return page.evaluate(({ store, field }) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__?: { config: { globalProperties: { $pinia?: { _s: Map<string, Record<string, unknown>> } } } } }).__vue_app__
+    return app?.config.globalProperties.$pinia?._s.get(store)?.[field]
+  }, { store, field })
+}
+
+/**
+ * Times, inside the page, how long after `text` first shows the screen `route` becomes the
+ * visible one, so a busy test runner cannot stretch or shrink the measure. Start it before the
+ * tap; read it once the route is shown.
+ */
+export async function stopwatchToRoute(page: Page, text: string, route: string) {
+  await page.evaluate(({ text, route }) => {
+    const watch: { from?: number; to?: number } = {}
+    ;(window as unknown as { __stopwatch: typeof watch }).__stopwatch = watch
+    new MutationObserver(() => {
+      const now = performance.now()
+      if (watch.from === undefined && document.body.textContent?.includes(text)) watch.from = now
+      const active = document.querySelector('[data-route][data-active]')?.getAttribute('data-route')
+      if (watch.from !== undefined && watch.to === undefined && active === route) watch.to = now
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  }, { text, route })
+  return () => page.evaluate(() => {
+    const watch = (window as unknown as { __stopwatch: { from?: number; to?: number } }).__stopwatch
+    return watch.from === undefined || watch.to === undefined ? Number.NaN : watch.to - watch.from
+  })
 }

@@ -12,6 +12,10 @@ export const app = {
     earnMoney: 'EARN',
     account: 'ACCOUNT',
   },
+  reliability: {
+    outcomeUnknown: 'The result is not known yet. Checking your balance…',
+    networkFailed: 'Network failed. We will try again when it is back.',
+  },
   popup: {
     confirm: 'Confirm',
     cancel: 'Cancel',

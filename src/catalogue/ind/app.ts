@@ -15,6 +15,10 @@ export const app = {
     earnMoney: 'HASILKAN',
     account: 'AKUN',
   },
+  reliability: {
+    outcomeUnknown: 'Hasilnya belum diketahui. Memeriksa saldo Anda…',
+    networkFailed: 'Jaringan gagal. Kami akan mencoba lagi saat tersambung.',
+  },
   popup: {
     confirm: 'Konfirmasi',
     cancel: 'Batal',

@@ -3,7 +3,9 @@
 // order at a time per screen.
 import { createTransferOrder } from '@/api/recharge'
 import type { CryptoOrderBody, ManualTransferBody, PayPageAnswer, TransferOrderBody, TransferOrderRequest } from '@/api/types/recharge'
-import { useRequest, type RequestOptions } from '@/composables/useRequest'
+import type { RequestOptions } from '@/composables/useRequest'
+import { useMoneyAction } from '@/composables/useMoneyAction'
+import { useUserStore } from '@/store/user'
 
 export const transferOrderBody = (amount: string): TransferOrderBody => ({ amount, rechargeType: 'I', utr: '', remark: '' })
 
@@ -18,14 +20,19 @@ export function payPageOf(data: PayPageAnswer | null | undefined): string {
   return typeof url === 'string' ? url.trim() : ''
 }
 
-export type TransferOrderOutcome = { ok: true; url: string } | { ok: false }
+export type TransferOrderOutcome = { ok: true; url: string } | { ok: false; unknown?: boolean; gone?: boolean }
 
-/** Sends one transfer order at a time; a second tap while one is out sends nothing. */
+/**
+ * Sends one transfer order at a time with a client request id; a second tap while one is out
+ * sends nothing. An unknown outcome re-reads the balance before another order may go.
+ */
 export function useTransferOrder() {
-  const request = useRequest()
+  const userStore = useUserStore()
+  const money = useMoneyAction({ reread: () => userStore.getUserInfo() })
   async function send(body: TransferOrderRequest, options: RequestOptions = {}): Promise<TransferOrderOutcome> {
-    const outcome = await request.run(() => createTransferOrder(body), options)
-    return outcome.ok ? { ok: true, url: payPageOf(outcome.data) } : { ok: false }
+    const outcome = await money.run(body, createTransferOrder, options)
+    if (outcome.ok) return { ok: true, url: payPageOf(outcome.data) }
+    return { ok: false, unknown: outcome.unknown, gone: outcome.gone }
   }
-  return { busy: request.busy, send }
+  return { busy: money.busy, send }
 }

@@ -44,6 +44,8 @@ async function runGame(url: string) {
     geometry: () => ({ top: 94, left: 0, width: 390, height: 750 }),
     appOrigin: APP_ORIGIN,
     onRefused: () => {},
+    isOnTop: () => true,
+    host: () => null,
   })
   await session.open()
 }
@@ -124,5 +126,27 @@ describe('in the browser', () => {
   it.each(HOSTILE_URLS)('a web view frame is never made for %s', (_label, url) => {
     expect(new BrowserWebview().create({ id: 'v', url, top: 0, left: 0, width: 1, height: 1 })).toBe(false)
     expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  it('a frame gets full screen only when asked for, and sits in the screen it is given', () => {
+    const own = document.createElement('div')
+    const other = document.createElement('div')
+    other.setAttribute('data-route', 'pages/wallet/Deposit')
+    other.setAttribute('data-active', '')
+    document.body.append(own, other)
+    const views = new BrowserWebview()
+    views.create({ id: 'game', url: 'https://games.example/play', top: 0, left: 0, width: 1, height: 1, host: own })
+    const game = document.querySelector<HTMLIFrameElement>('iframe[data-webview="game"]')!
+    expect(game.parentElement).toBe(own)
+    expect(game.getAttribute('allow')).not.toMatch(/fullscreen/)
+    expect(game.hasAttribute('allowfullscreen')).toBe(false)
+    views.create({ id: 'video', url: 'https://site.example/app/video/index.html', top: 0, left: 0, width: 1, height: 1, fullscreen: true })
+    const video = document.querySelector<HTMLIFrameElement>('iframe[data-webview="video"]')!
+    expect(video.parentElement).toBe(other)
+    expect(video.getAttribute('allow')).toMatch(/fullscreen/)
+    views.close('game')
+    views.close('video')
+    own.remove()
+    other.remove()
   })
 })

@@ -14,7 +14,7 @@ export interface GameViewGeometry {
 
 export interface GameWebview {
   /** false when the platform refused the address */
-  create(opts: { id: string; url: string } & GameViewGeometry): boolean | void
+  create(opts: { id: string; url: string; host?: Element | null } & GameViewGeometry): boolean | void
   show(id: string): void
   hide(id: string): void
   close(id: string): void
@@ -36,6 +36,10 @@ export interface GameSessionDeps {
   appOrigin: string
   /** no playable address: leave the screen */
   onRefused(): void
+  /** whether the game screen is the one on top now */
+  isOnTop(): boolean
+  /** the game screen's own element, which the view is attached to */
+  host(): Element | null
 }
 
 export type GameSessionState = 'idle' | 'loading' | 'playing' | 'refused' | 'closed'
@@ -95,11 +99,13 @@ export class GameSession {
   private viewOpen = false
   private stopPresence: (() => void) | null = null
   private loggedOut = false
+  private started = false
 
   constructor(private readonly gameId: string, private readonly deps: GameSessionDeps) {}
 
   async open(): Promise<void> {
     if (this.state !== 'idle') return
+    this.started = true
     this.state = 'loading'
     let result: { code: number; data: unknown } | null
     try {
@@ -109,6 +115,12 @@ export class GameSession {
       this.deps.hideLoading()
     }
     if (this.state !== 'loading') return // left while the address was on its way
+    if (!this.deps.isOnTop()) {
+      // covered meanwhile (Deposit): no game drawn over another screen, no presence for a game
+      // nobody sees; the next show asks again
+      this.state = 'idle'
+      return
+    }
     const url = playableGameUrl(result, this.deps.appOrigin)
     if (!url) {
       this.state = 'refused'
@@ -116,7 +128,7 @@ export class GameSession {
       return
     }
     const { webview } = this.deps
-    if (webview.create({ id: GAME_WEBVIEW_ID, url, ...this.deps.geometry() }) === false) {
+    if (webview.create({ id: GAME_WEBVIEW_ID, url, host: this.deps.host(), ...this.deps.geometry() }) === false) {
       this.state = 'refused'
       this.deps.onRefused()
       return
@@ -129,9 +141,10 @@ export class GameSession {
     this.startPresence()
   }
 
-  /** the screen came to the front again (back from Deposit) */
+  /** the screen came to the front again (back from Deposit); an address dropped meanwhile is asked again */
   show(): void {
     if (this.viewOpen) this.deps.webview.show(GAME_WEBVIEW_ID)
+    else if (this.state === 'idle' && this.started) void this.open()
   }
 
   /** covered by another screen: the game keeps running underneath */

@@ -6,9 +6,8 @@ import EditProfile from '@/pages/account/components/EditProfile/EditProfile.vue'
 import CustomService from '@/pages/account/CustomService.vue'
 import ConfirmPopup from '@/pages/account/components/ConfirmPopup.vue'
 import { PAGE_KEY, PageInstance } from '@/platform'
-import { freshWidgetEnv, held, mountScreen, okEnvelope, serve, settleRounds, type WidgetEnv } from '../../../helpers/screenHarness'
+import { freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, type WidgetEnv } from '../../../helpers/screenHarness'
 
-const settle = () => settleRounds(5)
 const PROFILE = 'pages/account/Profile/Profile'
 const EDITOR = 'pages/account/components/EditProfile/EditProfile'
 let env: WidgetEnv

@@ -37,7 +37,7 @@ describe('PhoneBinding', () => {
   })
 
   it('binds, refreshes the user, says Success! and goes back after 1 s', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     const server = scriptServer({ '/user/bind-phone': okEnvelope(0), '/user/getUserInfo': okEnvelope({ id: '1', mobile: '919876543210' }) })
     env.platform.nav.navigate('/pages/account/PhoneBinding/PhoneBinding')
     const w = mountScreen(env, PhoneBinding)
@@ -49,7 +49,9 @@ describe('PhoneBinding', () => {
     expect(useUserStore().userInfo).toMatchObject({ mobile: '919876543210' })
     expect(env.platform.feedback.titles()).toEqual(['Success!'])
     expect(env.platform.nav.depth()).toBe(2)
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(900)
+    expect(env.platform.nav.depth()).toBe(2)
+    await vi.advanceTimersByTimeAsync(150)
     expect(env.platform.nav.depth()).toBe(1)
   })
 
@@ -69,6 +71,7 @@ describe('PhoneBinding', () => {
 
 describe('WithdrawalPassword', () => {
   it('with a bound phone: shows the ten digits, locked, sends mobile null and goes back after about 1 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const server = scriptServer({ '/withdraw/setPwd': okEnvelope() })
     useUserStore().userInfo = { id: '1', mobile: '919876543210' }
     env.platform.nav.navigate('/pages/account/WithdrawalPassword/WithdrawalPassword')
@@ -83,7 +86,9 @@ describe('WithdrawalPassword', () => {
     await settle()
     expect(server.to('/withdraw/setPwd')[0].body).toMatchObject({ withdrawPasswd: '123456', withdrawPasswdRepeat: '123456', mobile: null, verificationCode: '123456' })
     expect(env.platform.feedback.titles()).toEqual(['Success!'])
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(900)
+    expect(env.platform.nav.depth()).toBe(2)
+    await vi.advanceTimersByTimeAsync(150)
     expect(env.platform.nav.depth()).toBe(1)
   })
 

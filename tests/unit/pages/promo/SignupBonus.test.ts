@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SignupBonus from '@/pages/promo/SignupBonus.vue'
-import { freshWidgetEnv, mountScreen, okEnvelope, serve, settleRounds, type WidgetEnv } from '../../../helpers/screenHarness'
+import { freshWidgetEnv, mountScreen, okEnvelope, serve, settle, type WidgetEnv } from '../../../helpers/screenHarness'
 
 let env: WidgetEnv
 beforeEach(() => {
@@ -29,7 +29,7 @@ async function open(finished: string[]) {
     '/activity/registerActivityReward': okEnvelope(500),
   })
   const screen = mountScreen(env, SignupBonus, 'pages/promo/SignupBonus')
-  await settleRounds(8)
+  await settle()
   return { ...screen, server }
 }
 
@@ -64,7 +64,7 @@ describe('sign-up bonus screen', () => {
     const claim = wrapper.find('[data-test="signup-claim"]')
     await claim.trigger('click')
     await claim.trigger('click')
-    await settleRounds(6)
+    await settle()
     await claim.trigger('click')
     expect(server.of('/activity/registerActivityReward')).toHaveLength(1)
     expect(env.platform.feedback.toasts.map((t) => t.title)).toContain('Reward received successfully')
@@ -76,7 +76,7 @@ describe('sign-up bonus screen', () => {
   it('a screen that goes within that second is not followed by a late back', async () => {
     const { wrapper, page } = await open(['1', '2', '3', '4'])
     await wrapper.find('[data-test="signup-claim"]').trigger('click')
-    await settleRounds(6)
+    await settle()
     env.platform.nav.back(1)
     page.unload()
     env.platform.nav.navigate('/pages/promo/Jili')

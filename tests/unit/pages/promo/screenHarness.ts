@@ -1,12 +1,10 @@
 // Promotion and referral screens mount as tab screens.
 import type { Component } from 'vue'
-import { mountScreen as mountPage, settleRounds, type WidgetEnv } from '../../../helpers/screenHarness'
+import { mountScreen as mountPage, type WidgetEnv } from '../../../helpers/screenHarness'
 
-export { failEnvelope, flushPromises, freshWidgetEnv, held, okEnvelope, serve } from '../../../helpers/screenHarness'
+export { failEnvelope, flushPromises, freshWidgetEnv, held, okEnvelope, serve, settle, waitFor } from '../../../helpers/screenHarness'
 export type { Call, WidgetEnv } from '../../../helpers/screenHarness'
 
 export function mountScreen(env: WidgetEnv, component: Component, route: string) {
   return mountPage(env, component, route, {}, { isTab: true })
 }
-
-export const settle = () => settleRounds(6)

@@ -5,7 +5,7 @@ import MobileSubLayout from '@/components/common/MobileSubLayout.vue'
 import CacheImage from '@/components/image/CacheImage.vue'
 import { events } from '@/platform'
 import { freshWidgetEnv, type WidgetEnv } from '../../components/harness'
-import { failed, heldQueue, mountScreen, ok, serve, settle } from './harness'
+import { failed, heldQueue, mountScreen, ok, serve, settle, waitFor } from './harness'
 
 const ROUTE = 'pages/search/Search'
 const category = (categoryId: number) => ({
@@ -175,8 +175,8 @@ describe('the category screen', () => {
     // nothing was measurable when they mounted
     expect(tiles.map((t) => t.find('img').exists())).toEqual(Array(6).fill(false))
     events.emit('searchGamesScroll')
-    await new Promise((r) => setTimeout(r, 250))
-    await settle()
+    // the scroll check runs once the scrolling pauses; all tiles are decided in that one check
+    await waitFor(() => tiles[0]!.find('img').exists())
     const loaded = tiles.map((t) => t.find('img').exists())
     expect(loaded).toEqual([true, true, true, true, false, false])
   })

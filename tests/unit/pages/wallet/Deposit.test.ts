@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Deposit from '@/pages/wallet/Deposit.vue'
 import { useAppStore } from '@/store/app'
 import { useDepositStore } from '@/store/deposit'
-import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle } from './screenHarness'
+import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, waitFor } from './screenHarness'
 
 const PAY_URL = 'https://pay.example/checkout?order=R1'
 
@@ -98,9 +98,8 @@ describe('Deposit', () => {
     const { wrapper } = mountScreen(env, Deposit, 'pages/wallet/Deposit')
     await settle()
     await wrapper.find('[data-test="deposit-now"]').trigger('click')
-    await settle()
-    await new Promise((r) => setTimeout(r, 5))
-    expect(env.platform.feedback.titles()).toContain('Channel busy')
+    // the request layer shows the server's message just after the answer
+    await waitFor(() => env.platform.feedback.titles().includes('Channel busy'))
     expect(wrapper.find('[data-test="deposit-success"]').exists()).toBe(false)
     expect(env.platform.feedback.loading).toBeNull()
 

@@ -22,6 +22,8 @@ describe('playableGameUrl', () => {
   })
 })
 
+const HOST = { tagName: 'DIV' } as unknown as Element
+
 function deps(answer: Promise<{ code: number; data: unknown }> | { code: number; data: unknown }) {
   vi.useFakeTimers()
   const calls: string[] = []
@@ -43,6 +45,8 @@ function deps(answer: Promise<{ code: number; data: unknown }> | { code: number;
     geometry: () => ({ top: 94, left: 0, width: 390, height: 750 }),
     appOrigin: APP,
     onRefused: vi.fn(),
+    isOnTop: vi.fn(() => true),
+    host: () => HOST,
   }
   return { d, calls, webview }
 }
@@ -55,7 +59,7 @@ describe('GameSession', () => {
     await s.open()
     expect(s.state).toBe('playing')
     expect(d.hideLoading).toHaveBeenCalledTimes(1)
-    expect(webview.create).toHaveBeenCalledWith({ id: GAME_WEBVIEW_ID, url: 'https://games.example.com/g/7', top: 94, left: 0, width: 390, height: 750 })
+    expect(webview.create).toHaveBeenCalledWith({ id: GAME_WEBVIEW_ID, url: 'https://games.example.com/g/7', host: HOST, top: 94, left: 0, width: 390, height: 750 })
     expect(calls).toEqual([`create game-web https://games.example.com/g/7`, 'show game-web', 'evalJs'])
     expect(webview.evalJs).toHaveBeenCalledWith(GAME_WEBVIEW_ID, FULLSCREEN_BLOCK_SCRIPT)
     await vi.advanceTimersByTimeAsync(7 * 60_000)
@@ -105,6 +109,28 @@ describe('GameSession', () => {
     expect(s.state).toBe('refused')
     expect(d.reportOnline).not.toHaveBeenCalled()
     expect(d.onRefused).toHaveBeenCalledTimes(1)
+  })
+
+  it('covered (Deposit) before the address arrives: no view, no reports; the next show asks again', async () => {
+    let answer!: (r: { code: number; data: unknown }) => void
+    const { d, webview } = deps(new Promise((r) => { answer = r }))
+    const s = new GameSession('7', d)
+    const opening = s.open()
+    vi.mocked(d.isOnTop).mockReturnValue(false)
+    answer({ code: 200, data: 'https://games.example.com/g/7' })
+    await opening
+    expect(webview.create).not.toHaveBeenCalled()
+    expect(d.reportOnline).not.toHaveBeenCalled()
+    expect(d.hideLoading).toHaveBeenCalledTimes(1)
+    expect(d.onRefused).not.toHaveBeenCalled()
+
+    vi.mocked(d.isOnTop).mockReturnValue(true)
+    vi.mocked(d.fetchUrl).mockResolvedValue({ code: 200, data: 'https://games.example.com/g/7' })
+    s.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(d.fetchUrl).toHaveBeenCalledTimes(2)
+    expect(webview.create).toHaveBeenCalledTimes(1)
+    expect(s.state).toBe('playing')
   })
 
   it('left before the address arrives: no view, no reports, and the loading mask still goes', async () => {

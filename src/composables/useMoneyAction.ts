@@ -1,0 +1,144 @@
+// One money or reward action (an order, a claim, a collect, a cash-out, a redeem). On top of the
+// request composable: every send carries a client `requestId` after the action's own fields, and
+// the same fields sent again (a retry) carry the same id, so the server can answer a repeat with
+// its first answer instead of acting twice. When the outcome is not known (no answer, a cut
+// answer, a time-out) the player is told, the balance is read again, and no new send goes out
+// until that re-read has answered.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { CODE_BUSINESS, HTTP_UNAUTHORIZED, type ApiResult } from '@/module/request/types'
+import { toastMessage } from '@/module/request/feedback'
+import { translate } from '@/catalogue'
+import { logger } from '@/platform/logger'
+import type { RequestIdField } from '@/api/types/requestId'
+import { useRequest, type RequestOptions, type RequestOutcome } from './useRequest'
+
+export type { RequestIdField }
+
+/** A fresh client request id: 32 hex digits. */
+export function newRequestId(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID().replace(/-/g, '')
+  const bytes = new Uint8Array(16)
+  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes)
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * Whether the server may have acted without the app learning of it: the request failed on the
+ * way (no answer, a cut body, a time-out) or the server broke down. A business refusal, a 401 or
+ * another 4xx answer means it did not act.
+ */
+export function isUnknownOutcome(result: ApiResult | null | undefined): boolean {
+  if (!result) return false
+  const code = result.code
+  if (code === 200 || code === CODE_BUSINESS || code === HTTP_UNAUTHORIZED) return false
+  return !(code >= 400 && code < 500)
+}
+
+/** The body with the request id laid after the action's own fields. */
+export function withRequestId<T extends object>(fields: T, requestId: string): T & { requestId: string } {
+  const { requestId: _old, ...own } = fields as T & RequestIdField
+  void _old
+  return { ...(own as T), requestId }
+}
+
+export interface MoneyActionOptions {
+  /**
+   * Reads the balance (and the history the screen shows) again after an unknown outcome;
+   * resolves true once the server has answered it.
+   */
+  reread: () => Promise<boolean | void>
+  mask?: RequestOptions['mask']
+}
+
+/** The request composable's outcome; a failure says `unknown` when the server may have acted. */
+export type MoneyOutcome<T> =
+  | Extract<RequestOutcome<T>, { ok: true }>
+  | (Extract<RequestOutcome<T>, { ok: false }> & { unknown?: boolean })
+
+export interface MoneyAction {
+  /** a send or a re-read is out */
+  busy: Ref<boolean>
+  /** the last send's outcome is not known and no re-read has answered since */
+  unknown: Ref<boolean>
+  /**
+   * Before a step that leads to a new send (opening a confirm sheet): false while a send or
+   * re-read is out, or when an unknown outcome's re-read has still not answered (it is tried again).
+   */
+  ready(): Promise<boolean>
+  run<F extends object, T>(
+    fields: F,
+    call: (body: F & { requestId: string }) => Promise<ApiResult<T>>,
+    options?: RequestOptions,
+  ): Promise<MoneyOutcome<T>>
+}
+
+export function useMoneyAction(options: MoneyActionOptions): MoneyAction {
+  const request = useRequest({ mask: options.mask })
+  const rereading = ref(false)
+  const unknown = ref(false)
+  const busy = ref(false)
+  let gone = false
+  if (getCurrentScope()) onScopeDispose(() => { gone = true })
+  // the id of the fields last sent without a known outcome; the same fields again reuse it
+  let pending: { key: string; id: string } | null = null
+
+  const syncBusy = () => { busy.value = request.busy.value || rereading.value }
+
+  async function reread(): Promise<void> {
+    rereading.value = true
+    syncBusy()
+    let answered = false
+    try {
+      answered = (await options.reread()) !== false
+    } catch (err) {
+      logger.warn('re-read failed', err instanceof Error ? err.message : String(err))
+    } finally {
+      rereading.value = false
+      syncBusy()
+    }
+    if (answered && !gone) unknown.value = false
+  }
+
+  async function ready(): Promise<boolean> {
+    if (busy.value) return false
+    if (unknown.value) await reread()
+    return !unknown.value && !gone
+  }
+
+  async function run<F extends object, T>(
+    fields: F,
+    call: (body: F & { requestId: string }) => Promise<ApiResult<T>>,
+    runOptions: RequestOptions = {},
+  ): Promise<MoneyOutcome<T>> {
+    if (busy.value) return { ok: false, result: null, skipped: true }
+    if (unknown.value) {
+      // the earlier outcome is still not known: read again first, send nothing
+      await reread()
+      return { ok: false, result: null, skipped: true, unknown: unknown.value }
+    }
+    const key = JSON.stringify(fields)
+    if (!pending || pending.key !== key) pending = { key, id: newRequestId() }
+    const id = pending.id
+    busy.value = true
+    let outcome: RequestOutcome<T>
+    try {
+      outcome = await request.run(() => call(withRequestId(fields, id)), runOptions)
+    } finally {
+      syncBusy()
+    }
+    if (gone || (!outcome.ok && outcome.gone)) return { ok: false, result: outcome.result, gone: true }
+    if (!outcome.ok && isUnknownOutcome(outcome.result)) {
+      unknown.value = true
+      toastMessage(translate('app.reliability.outcomeUnknown'), 'none', 3000)
+      await reread()
+      return { ...outcome, unknown: true }
+    }
+    // a known answer ends this id; the next send is a new action
+    if (pending?.id === id) pending = null
+    return outcome
+  }
+
+  return { busy, unknown, ready, run }
+}

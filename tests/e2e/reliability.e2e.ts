@@ -1,0 +1,104 @@
+// Money actions whose answer is lost, launches through an outage, slow pictures and broken storage.
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+
+const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
+const UNKNOWN_TEXT = 'The result is not known yet'
+
+const visibleMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
+const balanceOf = async (api: ServerControl) => ((await api.control('db', { uid: '100001' })) as { totalAssets: number }).totalAssets
+
+async function openHome(page: Page, api: ServerControl) {
+  await openApp(page, api, { storage: SIGNED_IN })
+  const home = activeScreen(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
+  await page.waitForLoadState('networkidle')
+  return home
+}
+
+test.describe('a lost answer of a money action', () => {
+  test('withdrawal: debited once, the result is unknown, no new order before the re-read has answered', async ({ page, api }) => {
+    const home = await openHome(page, api)
+    await home.locator('[data-test="user-withdraw"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
+    await expect(visibleMask(page)).toHaveCount(0)
+    await expect(screen.locator('[data-test="withdraw-balance"]')).toContainText('1,520.50')
+    await expect(screen.locator('[data-test="withdraw-account"]')).toContainText('50100234567812')
+
+    await screen.locator('[data-test="money-input"]').fill('200')
+    await screen.locator('[data-test="withdraw-submit"]').click()
+    const sheet = page.locator('[data-test="withdraw-confirm"]').filter({ visible: true })
+    await expect(sheet).toBeVisible()
+    await sheet.locator('[data-test="confirm-password"]').fill('123456')
+
+    await api.dropAfterHandling('/withdraw/createWithdrawOrder')
+    // the re-read is held so a tap can land while it is out
+    await api.override('/withdraw/getWithdrawInfo', { delayMs: 4000, times: 1 })
+    const previews = (await api.calls('/withdraw/getWithdrawContent')).length
+    const reread = page.waitForResponse((r) => r.url().endsWith('/withdraw/getWithdrawInfo'))
+    await sheet.locator('[data-test="confirm-withdraw"]').click()
+    await expect(page.getByText(UNKNOWN_TEXT)).toBeVisible()
+    // a tap while the re-read is out sends nothing
+    await screen.locator('[data-test="withdraw-submit"]').dispatchEvent('click')
+    await reread
+    await expect(page.locator('[data-test="withdraw-confirm"]').filter({ visible: true })).toHaveCount(0)
+    await expect(screen.locator('[data-test="withdraw-balance"]')).toContainText('1,320.50')
+    expect((await api.calls('/withdraw/getWithdrawContent')).length).toBe(previews)
+
+    // whatever the browser sent again, one request id and one debit
+    const orders = await api.calls('/withdraw/createWithdrawOrder')
+    expect(orders.length).toBeGreaterThanOrEqual(1)
+    const ids = new Set(orders.map((o) => (o.body as { requestId?: string }).requestId))
+    expect(ids.size).toBe(1)
+    expect([...ids][0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(Object.keys(orders[0]!.body as object).at(-1)).toBe('requestId')
+    expect(await balanceOf(api)).toBe(1320.5)
+
+    // the same order again, now answered: the server's first answer, no second debit
+    await api.clear('/withdraw/createWithdrawOrder')
+    await screen.locator('[data-test="withdraw-submit"]').click()
+    await expect(sheet).toBeVisible()
+    await sheet.locator('[data-test="confirm-password"]').fill('123456')
+    await sheet.locator('[data-test="confirm-withdraw"]').click()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/WithdrawWait')
+    expect(await balanceOf(api)).toBe(1320.5)
+    const last = (await api.calls('/withdraw/createWithdrawOrder')).at(-1)!
+    expect((last.body as { requestId: string }).requestId).toBe([...ids][0])
+  })
+
+  test('deposit order: the result is unknown, no pay page, one order, no new order before the re-read', async ({ page, api }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] }
+      w.__opened = []
+      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
+    })
+    const home = await openHome(page, api)
+    await home.locator('[data-test="user-deposit"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
+    await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="deposit-chip"]').first().click()
+
+    await api.dropAfterHandling('/recharge/createRechargeOrder')
+    await api.override('/user/getUserInfo', { delayMs: 4000, times: 1 })
+    const reread = page.waitForResponse((r) => r.url().endsWith('/user/getUserInfo'))
+    await screen.locator('[data-test="deposit-now"]').click()
+    await expect(page.getByText(UNKNOWN_TEXT)).toBeVisible()
+    await screen.locator('[data-test="deposit-now"]').dispatchEvent('click')
+    await reread
+    const sent = await api.calls('/recharge/createRechargeOrder')
+    const ids = new Set(sent.map((o) => (o.body as { requestId?: string }).requestId))
+    expect(ids.size).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+
+    await api.clear('/recharge/createRechargeOrder')
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="deposit-now"]').click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1)
+    const all = await api.calls('/recharge/createRechargeOrder')
+    expect(new Set(all.map((o) => (o.body as { requestId?: string }).requestId)).size).toBe(1)
+  })
+})
