@@ -31,9 +31,47 @@ function vantStyles(): Plugin {
   }
 }
 
+// Home is the screen every launch ends on, yet the app reaches it through a lazy route: its
+// chunks (and their style sheets) are announced in the page so they download while the launch
+// runs, instead of after it.
+function preloadHome(entry = 'src/pages/home/Home.vue'): Plugin {
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(entry))
+        if (!home) return
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string) => {
+          if (js.has(file) || entryFiles.has(file)) return
+          const chunk = byName.get(file)
+          if (!chunk) return
+          js.add(file)
+          for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c)
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        const base = ctx.server ? '/' : (ctx.path.startsWith('/') ? '/' : '')
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   // unit tests need no styles
-  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles()])],
+  plugins: [vue(), ...(process.env.VITEST ? [] : [vantStyles(), preloadHome()])],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
