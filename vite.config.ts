@@ -79,7 +79,19 @@ export default defineConfig({
       { find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/styles/vant-icons.css', import.meta.url)) },
       // the catalogue brings its own message compiler, so the runtime-only build is enough
       { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' },
+      { find: /^@intlify\/message-compiler$/, replacement: fileURLToPath(new URL('./src/catalogue/noMessageCompiler.ts', import.meta.url)) },
     ],
+  },
+  // every component is written with setup, and texts are looked up through the composer only,
+  // so the Options API, the legacy translator and its components stay out of the bundle (unit
+  // tests keep them: the test mounting library works through options)
+  define: process.env.VITEST ? {} : {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
