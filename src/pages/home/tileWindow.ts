@@ -2,7 +2,7 @@
 // part of the list are built. The rows are laid out here the way the wrapping section lays
 // them out (tiles side by side until the next one no longer fits), so the section can keep
 // its full height and place the built rows at their own offset without measuring anything.
-import { tileShape } from './gameTile'
+import { tileShape } from '@/features/games/gameTile'
 
 /** The list's inner width: the window's 750 less the side paddings, the rail and its gap. */
 export const LIST_WIDTH_RPX = 750 - 2 * 28 - 120 - 20

@@ -3,8 +3,8 @@
 import type { DepositModeTab } from '@/store/deposit'
 import type { AgencyDepositEntry, CryptoConfigEntry, TransferCard } from '@/api/types/recharge'
 import { formatFloat, formatThousandDot, trimFixed } from '@/utils/formatters'
-import { amountOf } from './moneyAmount'
-import type { DepositProblem } from './depositOrder'
+import { amountOf } from '@/features/wallet/moneyAmount'
+import type { DepositProblem } from '@/features/wallet/depositOrder'
 
 // ---------------------------------------------------------------- which panels show
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import HomeNotice from '@/pages/home/components/HomeNotice.vue'
+import HomeNotice from '@/features/notices/HomeNotice.vue'
 import Announcement from '@/pages/home/components/Announcement.vue'
 import { PageHost } from '@/platform'
 // binds the request session up front (the request layer would import it on first use)
