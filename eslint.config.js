@@ -2,6 +2,51 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import path from 'node:path'
+
+// A screen's folder is its route area under src/pages (wallet, account, …): screens import only
+// their own area; code several areas share lives in src/features or src/components.
+const screenFolders = {
+  rules: {
+    'no-other-screen-folder': {
+      meta: {
+        type: 'problem',
+        messages: { cross: "A screen of src/pages/{{area}} imports another screen's folder ({{source}}); shared code belongs in src/features or src/components." },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename.split(path.sep).join('/')
+        const own = file.match(/\/src\/pages\/([^/]+)\//)
+        if (!own) return {}
+        const area = own[1]
+        const check = (node, source) => {
+          if (typeof source !== 'string') return
+          let target = null
+          if (source.startsWith('@/pages/')) target = source.split('/')[2]
+          else if (source.startsWith('.')) {
+            const resolved = path.posix.normalize(path.posix.join(path.posix.dirname(file), source))
+            const hit = resolved.match(/\/src\/pages\/([^/]+)/)
+            if (hit) target = hit[1]
+          }
+          if (target && target !== area) context.report({ node, messageId: 'cross', data: { area, source } })
+        }
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => { if (node.source.type === 'Literal') check(node, node.source.value) },
+          ExportNamedDeclaration: (node) => { if (node.source) check(node, node.source.value) },
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+        }
+      },
+    },
+  },
+}
+
+// The lowest layers: a phone runtime's interfaces, settings and the request layer never reach up
+// to the stores, the call functions or the screens.
+const upwardImports = {
+  regex: '^(@/|(\\.\\./)+|\\./)(store|api|pages)(/|$)',
+  message: 'src/platform, src/config and src/module sit below the stores, the API and the screens; pass what they need in from above (main.ts wires the request session).',
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
@@ -41,6 +86,20 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/logger.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    plugins: { screens: screenFolders },
+    rules: { 'screens/no-other-screen-folder': 'error' },
+  },
+  {
+    files: ['src/platform/**', 'src/config/**', 'src/module/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upwardImports] }] },
+  },
+  {
+    // the route table loads the screens lazily: the one place below the screens that names them
+    files: ['src/config/routes.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures must destructure their (empty) dependencies.

@@ -1,21 +1,5 @@
-// Constants compiled into the app, and the addresses built from the settings.
+// The game API server's addresses, built from the settings.
 import { settings } from '@/config/settings'
-
-const redFolder = settings.imageBaseUrl + '/frontimg/images/red'
-
-export const appSettings = {
-  appName: 'Tuvelo',
-  appVersion: '1.0.0',
-  /** sent as `appId` with every request; also names the start-image folder */
-  appId: '101',
-  appDescription: '',
-  appDownloadUrl: settings.appDownloadUrl,
-  /** the red theme's image folder; the number callers pass is ignored */
-  appImagePrefix: (_index?: number): string => redFolder,
-  canvasImage: redFolder,
-  appImageStartPrefix: settings.imageBaseUrl + '/frontimg/images/101',
-  defaultUrl: settings.imageBaseUrl + '/frontimg',
-}
 
 export const apiBaseUrl = settings.apiBaseUrl
 

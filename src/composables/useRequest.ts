@@ -22,7 +22,13 @@ export type RequestOutcome<T> =
 
 export interface RequestRunner {
   busy: Ref<boolean>
+  /** One API call: code 200 checked, typed data or a failure. */
   run<T>(call: () => Promise<ApiResult<T>>, options?: RequestOptions): Promise<RequestOutcome<T>>
+  /**
+   * Work that is not a single API call (a store's sign-in, a chain of calls) under the same rules:
+   * one at a time, the mask always lifted; a rejection, or a tap while one is out, gives `fallback`.
+   */
+  task<T, F>(work: () => Promise<T>, fallback: F, options?: RequestOptions): Promise<T | F>
 }
 
 export function useRequest(defaults: RequestOptions = {}): RequestRunner {
@@ -50,5 +56,21 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
     return { ok: true, data: result.data ?? null, result }
   }
 
-  return { busy, run }
+  async function task<T, F>(work: () => Promise<T>, fallback: F, options: RequestOptions = {}): Promise<T | F> {
+    if (busy.value) return fallback
+    const mask = options.mask ?? defaults.mask
+    busy.value = true
+    if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
+    try {
+      return await work()
+    } catch (err) {
+      logger.warn('request work failed:', err instanceof Error ? err.message : String(err))
+      return fallback
+    } finally {
+      if (mask) hideLoadingMask()
+      busy.value = false
+    }
+  }
+
+  return { busy, run, task }
 }

@@ -7,17 +7,19 @@ import { toastSuccess } from '@/module/request/feedback'
 import { useRequest, type RequestOptions } from './useRequest'
 
 export function useSaveThenBack(options: RequestOptions & { successText?: string } = {}) {
-  const { busy, run } = useRequest({ mask: options.mask === true ? 'Loading' : options.mask })
+  const { busy, run, task } = useRequest({ mask: options.mask === true ? 'Loading' : options.mask })
   const goBackLater = useTimeoutFn(() => nav.back(1), 1000, { immediate: false })
   onPageUnload(() => goBackLater.stop())
 
   /** a save is on its way, or the screen is about to go back */
   const blocked = () => busy.value || goBackLater.isPending.value
 
-  async function save(request: () => Promise<ApiResult<unknown>>): Promise<boolean> {
+  /** `afterSaved` runs under the same mask once the server has taken the save (a refresh, say). */
+  async function save(request: () => Promise<ApiResult<unknown>>, afterSaved?: () => Promise<unknown>): Promise<boolean> {
     if (blocked()) return false
     const outcome = await run(request)
     if (!outcome.ok) return false
+    if (afterSaved) await task(afterSaved, undefined)
     toastSuccess(options.successText)
     goBackLater.start()
     return true

@@ -2,7 +2,7 @@
 // so every request of a launch carries one `deviceNumber`.
 import { storage, plugins, device, digestText } from '@/platform'
 import { settings } from '@/config/settings'
-import { fetchAndroidId, fetchGaid } from '@/module/utils/util'
+import { fetchAndroidId, fetchGaid } from '@/module/utils/deviceIds'
 import { useAppStore } from '@/store/app'
 import { DEVICE_INFO_KEY, composeDeviceId, deriveDeviceIdentity, parseStoredDeviceInfo, type DeviceIdSources } from './deviceId'
 import { logger } from '@/platform/logger'

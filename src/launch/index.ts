@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { device, nav, onAppHide, onAppShow, runtime } from '@/platform'
 import { precacheImages } from '@/module/imageCache'
-import { resolveImageUrl } from '@/module/utils/util'
+import { resolveImageUrl } from '@/module/utils/lists'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { useLangStore } from '@/store/lang'

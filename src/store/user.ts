@@ -9,15 +9,19 @@ import { getUserInfoApi, reportOnline as postReportOnline } from '@/api/user'
 import { getVipInfo } from '@/api/vip'
 import { getService } from '@/api/home'
 import { agentV2Home, getAgentInfoUrl } from '@/api/agent'
-import { bindRequestSession, type ApiResult } from '@/module/request'
+import type { ApiResult } from '@/module/request'
 import { useAppStore } from './app'
-import { useLangStore } from './lang'
+// the earn store reads this one too; each uses the other only inside actions
+import { useEarnStore } from './earn'
 import type { GoogleProfile, SignInRecord } from '@/api/types/auth'
 import type { AgentHomeRecord, AgentInviteInfo } from '@/api/types/agent'
 import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
 import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/guards'
-import { logger } from '@/platform/logger'
+import { createGuestRefusals } from './guestRefusals'
+
+// guest pairs of this run the server may refuse at once (not stored: a new run starts afresh)
+const guestRefusals = createGuestRefusals()
 
 export const USER_STORE_KEYS = {
   userInfo: 'APP_USER_INFO_STORE_KEY',
@@ -73,22 +77,6 @@ export function chooseSupportLinks(serviceInfo: ServiceInfoRecord, level: number
     serviceUrl: link,
     minVipLevel: Number(vipCs?.minVipLevel) || DEFAULT_MIN_VIP_LEVEL,
   }
-}
-
-// the earn store is another file's; reset it lazily so neither store imports the other
-const earnModules = import.meta.glob('./earn.ts')
-
-function resetEarnStore(): void {
-  const load = earnModules['./earn.ts']
-  if (!load) return
-  void load()
-    .then((mod) => {
-      const store = (mod as { useEarnStore?: () => Record<string, unknown> }).useEarnStore?.()
-      if (!store) return
-      const reset = (typeof store.reset === 'function' ? store.reset : store.$reset) as (() => void) | undefined
-      reset?.call(store)
-    })
-    .catch((err: unknown) => logger.warn('earn store not reset', err instanceof Error ? err.message : err))
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -159,7 +147,7 @@ export const useUserStore = defineStore('user', () => {
     isOneClickRegister.value = false
     isChangePassword.value = 0
     useAppStore().inviteLink = ''
-    resetEarnStore()
+    useEarnStore().reset()
   }
 
   async function reportOnline(placeId: number | string): Promise<void> {
@@ -287,6 +275,7 @@ export const useUserStore = defineStore('user', () => {
     const pair = pairOf(res)
     if (pair) {
       password.value = toText(pair.data.password) || null
+      guestRefusals.made(pair.sign)
       await finishSignIn(res)
       return pair.data
     }
@@ -354,30 +343,9 @@ export const useUserStore = defineStore('user', () => {
   }
 })
 
-// What the request layer reads for every request.
-bindRequestSession({
-  fieldSource() {
-    const app = useAppStore()
-    const lang = useLangStore()
-    return {
-      deviceId: app.deviceId,
-      androidId: app.androidId,
-      requestLocale: lang.requestLocale,
-      h5No: app.h5No,
-      adjustAdid: app.adjustAdid,
-      channelId: app.channelId,
-      isNative: app.isNative,
-      appVersion: app.systemInfo?.appVersion,
-    }
-  },
-  credentials() {
-    const user = useUserStore()
-    return user.isLogin ? { sign: user.sign, uid: user.uid } : null
-  },
-  logout() {
-    useUserStore().logout()
-  },
-  guestFailed() {
-    return useUserStore().guested
-  },
-})
+/** A guest pair refused by the server: true once two in a row were refused as soon as made. */
+export function guestPairRefused(sign: string): boolean {
+  const stop = guestRefusals.refused(sign)
+  if (stop) guestRefusals.reset()
+  return stop
+}

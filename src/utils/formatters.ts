@@ -3,7 +3,7 @@
 import type { App } from 'vue'
 import { appTranslator } from '@/catalogue'
 
-export { maskPhoneNoPrefix } from '@/module/utils/util'
+export { maskPhoneNoPrefix } from '@/module/utils/lists'
 
 type NumberLike = number | string | null | undefined | boolean
 

@@ -1,5 +1,5 @@
 // Pictures of the promotion, referral and mail screens the Home page may warm up after start.
-import { resolveImageUrl } from '@/module/utils/util'
+import { resolveImageUrl } from '@/module/utils/lists'
 
 const digits = Array.from({ length: 10 }, (_, i) => `activity/sz/sz_${i}.png`)
 

@@ -52,6 +52,19 @@ test.describe('cold launch', () => {
     expect(pair.every((v) => v && JSON.parse(v))).toBe(true)
   })
 
+  test('a server that refuses every guest pair at once: two guests, then the sign-in screen with its message, and no more', async ({ page, api }) => {
+    await page.clock.install()
+    await api.override('/sso/guest', { envelope: { state: '200', msg: 'success', resultData: { sign: 'unknown-sign', uid: '999999' } } })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login', { timeout: 15000 })
+    await expect(page.getByText('Please login first')).toBeVisible()
+    expect(await api.calls('/sso/guest')).toHaveLength(2)
+    // past the sign-out gate and the lobby's reloads: nothing relaunches, no guest is made
+    await page.clock.runFor('00:40')
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/Login/Login')
+    expect(await api.calls('/sso/guest')).toHaveLength(2)
+  })
+
   test('a stored pair the server no longer accepts: the launch signs a guest in and reaches Home signed in', async ({ page, api }) => {
     await openApp(page, api, { storage: { APP_SIGN_STORE_KEY: 'expired-sign', APP_UID_STORE_KEY: '100001' } })
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })

@@ -213,15 +213,21 @@ export async function waitFor<T>(check: () => T | Promise<T>, timeout = 2000): P
 /**
  * Waits until the app has finished with the stand-in server: every request it sent that is not
  * held has been answered and read, and a turn later nothing new has gone out. Work behind a
- * timer of the app (fake or real, other than a 0 ms one) is the test's to move.
+ * timer of the app longer than 0 ms (fake or real) is the test's to move. (The request
+ * layer's session must be bound, as importing the user store does, or a first request may
+ * still be loading it.)
  */
 export async function settle(timeout = 2000): Promise<void> {
   const until = Date.now() + timeout
+  // with fake timers, work the app queued behind a 0 ms timer runs too
+  const zeroTimers = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : Promise.resolve())
   for (;;) {
     await flushPromises()
+    await zeroTimers()
     await turn()
     const started = traffic.started
     await flushPromises()
+    await zeroTimers()
     await turn()
     if (traffic.open === 0 && traffic.started === started) break
     if (Date.now() > until) throw new Error(`the app still waits on ${traffic.open} request(s)`)

@@ -1,11 +1,15 @@
 // Unit tests run against the in-memory platform: a fresh one before every test, checking
-// navigation targets against the app's route table.
+// navigation targets against the app's route table, with the request session main.ts binds.
 import { beforeEach } from 'vitest'
 import { configurePages, installMemoryPlatform } from '@/platform'
 import { appConfig, ROUTES, TAB_ROUTES } from '@/config/appConfig'
+import { bindRequestSession } from '@/module/request'
+import { storeRequestSession } from '@/store/requestSession'
 
 configurePages({ routes: [...ROUTES], tabs: [...TAB_ROUTES], defaultTitle: appConfig.appName })
 installMemoryPlatform()
+// as main.ts does: requests read the session from the stores
+bindRequestSession(storeRequestSession())
 
 beforeEach(() => {
   installMemoryPlatform()

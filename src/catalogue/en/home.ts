@@ -10,6 +10,7 @@ export const home = {
   award: 'Get',
   downloadSlogan: 'Download the App and bind your phone',
   popTip: "Don't show today again",
+  spinLoadFailed: 'The lucky spin could not be opened, please try again',
   greatRebet: {
     tip: 'Only this once',
   },

@@ -12,4 +12,5 @@ export const home = {
   register: 'Daftar',
   award: 'Ambil',
   downloadSlogan: 'Unduh Aplikasi dan tautkan telepon Anda',
+  spinLoadFailed: 'Putaran keberuntungan tidak dapat dibuka, silakan coba lagi',
 } satisfies PartialTexts<typeof enHome>

@@ -1,5 +1,5 @@
 // Source rule of ThemeImage (a plain image that never goes through the image file cache).
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 
 export function themeImageBase(): string {
   return appSettings.appImagePrefix()

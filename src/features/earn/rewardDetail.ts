@@ -1,6 +1,6 @@
 // The referral detail screens' shared pieces: the reward query and how a page of rewards reads,
 // the state texts, the day and row-time texts, the user-id mask and the reward types.
-import { formatDate } from '@/module/utils/util'
+import { formatDate } from '@/module/utils/dates'
 import { asArray, asNumber, asRecords, asText, isRecord } from '@/utils/guards'
 import type { ClaimRecordEntry, RewardDetailEntry, RewardDetailQuery } from '@/api/types/agent'
 import type { ListPage } from '@/composables/usePagedList'

@@ -1,6 +1,6 @@
 // Which address a CacheImage source names: a full URL as is, "@/static/…" (optionally behind
 // one digit 0-3) under the red-theme image folder; anything else shows nothing.
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 
 const STATIC_SOURCE = /^[0-3]?@\/static(?=\/|$)/
 

@@ -1,5 +1,5 @@
 // The API client: every call to the game API server goes through here and settles with an ApiResult.
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 import { settings } from '@/config/settings'
 import { RequestManager } from './RequestManager'
 import { handleRequestError, handleResponse, type Settle } from './response'
@@ -61,11 +61,6 @@ export function buildRequestBody(data: HttpRequestOptions['data'], method: HttpM
   return body
 }
 
-async function ensureSession(): Promise<void> {
-  // the user store binds the session when it loads; a request sent before that loads it first
-  if (!requestSession()) await import('@/store/user')
-}
-
 export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
   return new Promise<ApiResult>((resolve) => {
     let settled = false
@@ -77,7 +72,6 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
     const method: HttpMethod = options.method ?? 'GET'
     void (async () => {
       try {
-        await ensureSession()
         const header = options.isClearHeader ? {} : { ...(options.header ?? {}) }
         const body = buildRequestBody(options.data, method)
         // the sign-in this request leaves under; a sign-in-needed answer ends only that one

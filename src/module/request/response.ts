@@ -48,6 +48,27 @@ export function handleSessionExpired(options: { url?: string }, reason: SignOutR
   return true
 }
 
+/**
+ * Guest pairs refused as soon as they are made: make no more (each would relaunch and make
+ * another); sign out and hand over to the sign-in screen with the server's message, even inside
+ * the gate, which the first refusal has just closed.
+ */
+function endsRefusedGuests(options: { url?: string }, message: string): boolean {
+  const session = requestSession()
+  const now = session?.credentials() ?? null
+  if (!now || !session?.guestRefused?.(now.sign)) return false
+  lastSignOutAt = Date.now()
+  try {
+    session.logout()
+  } catch (err) {
+    logger.error('logout failed', err)
+  }
+  nav.relaunch(LOGIN_ROUTE)
+  toastServerMessage(message)
+  logger.warn('guest sign-ins refused, showing the sign-in screen', options.url ?? '')
+  return true
+}
+
 /** What a request knows of the sign-in it was sent under (`sentWith` is null when nobody was signed in). */
 export interface AnswerContext {
   url?: string
@@ -123,8 +144,9 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
       return
     }
     if (needsSignIn(state, msg)) {
-      if (concernsCurrentSignIn(options)) handleSessionExpired(options, 'expired')
-      else logger.warn('sign-in needed for a request of no current sign-in:', options.url ?? '')
+      if (concernsCurrentSignIn(options)) {
+        if (!endsRefusedGuests(options, msg)) handleSessionExpired(options, 'expired')
+      } else logger.warn('sign-in needed for a request of no current sign-in:', options.url ?? '')
       hideLoadingMask()
       settle({ code: CODE_FAILED, data: null, message: msg || 'request failed' })
       return
@@ -142,7 +164,10 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
   if (statusCode === HTTP_UNAUTHORIZED) {
     settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg })
     hideLoadingMask()
-    if (concernsCurrentSignIn(options)) handleSessionExpired(options, 'unauthorized')
+    if (concernsCurrentSignIn(options)) {
+      const said = body && typeof body === 'object' ? textOf((body as ServerEnvelope).msg) : ''
+      if (!endsRefusedGuests(options, said)) handleSessionExpired(options, 'unauthorized')
+    }
     else logger.warn('HTTP 401 for a request of no current sign-in:', options.url ?? '')
     return
   }

@@ -21,6 +21,11 @@ export interface RequestSession {
   logout(): void
   /** a guest sign-in has failed in this run */
   guestFailed(): boolean
+  /**
+   * The server asked for a sign-in under this pair; true when it is the second guest pair in a
+   * row refused as soon as it was made, so no further guest should be made.
+   */
+  guestRefused?(sign: string): boolean
 }
 
 let bound: RequestSession | null = null

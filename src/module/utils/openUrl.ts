@@ -1,7 +1,7 @@
 // Sharing a text to Telegram or WhatsApp through their deep links, with the system share
 // sheet as the fallback when the app is missing or the link does not open.
 import { links } from '@/platform'
-import { openExternalUrl, systemShare } from './util'
+import { openExternalUrl, systemShare } from '@/module/utils/links'
 import { logger } from '@/platform/logger'
 
 export interface ShareText {

@@ -1,5 +1,5 @@
 // Field checks of the phone-binding and withdrawal-password screens, first problem only.
-import { ACCEPT_TERMS_TEXT, type FormProblem } from '@/pages/Login/loginForms'
+import { ACCEPT_TERMS_TEXT, type FormProblem } from '@/features/auth/loginForms'
 
 export function checkPhoneBindingForm(form: { agreed: boolean; phone: string; code: string }): FormProblem | null {
   if (!form.agreed) return { text: ACCEPT_TERMS_TEXT }

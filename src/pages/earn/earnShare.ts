@@ -1,6 +1,6 @@
 // The share screen worked out: the links made from the invite address, the share text, which QR
 // sources may be shown and drawn, and the poster's drawing.
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 import { asText, isRecord } from '@/utils/guards'
 import { RUPEE, valueOrZero } from '@/features/earn/referral'
 import type { AgentHomeRecord, InviteRuleRecord } from '@/api/types/agent'

@@ -1,6 +1,6 @@
 // The sign-up bonus: the task rows of the promotion's content, the player's finished tasks,
 // the 24-hour countdown from registration and the award written out in digit pictures.
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 import type { RouteUrl } from '@/platform/navigation/types'
 import { asNumber, asText, isRecord, parseJson } from '@/utils/guards'
 

@@ -1,6 +1,6 @@
 // Binding the USDT withdraw wallet: the checks of an address and what is sent.
-import { firstWallet, type WithdrawAccountEntry } from '@/pages/account/BankCard/withdrawAccounts'
-import { networkByIndex, usdtNetworks, type UsdtNetwork } from './usdtNetworks'
+import { firstWallet, type WithdrawAccountEntry } from '@/features/wallet/withdrawAccounts'
+import { networkByIndex, usdtNetworks, type UsdtNetwork } from '@/features/wallet/usdtNetworks'
 
 export const EMPTY_ADDRESS_TEXT = 'Please enter the wallet address.'
 export const ADDRESS_MAX_LENGTH = 42

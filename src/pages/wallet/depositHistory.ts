@@ -1,7 +1,7 @@
 // Deposit orders as the history and the order detail show them: reading the server's records,
 // the ranges and their date text, the total, the self-service window and the self-service link.
 import type { DepositOrderRecord } from '@/api/types/recharge'
-import { formatDaysFromNow, formatNowByType } from '@/module/utils/util'
+import { formatDaysFromNow, formatNowByType } from '@/module/utils/dates'
 import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
 
 /** `dayRange` of each range: Today, 7 Days, 30 Days. */

@@ -3,9 +3,9 @@
 import type { DepositModeTab } from '@/store/deposit'
 import type { AgencyDepositEntry, CryptoConfigEntry, TransferCard } from '@/api/types/recharge'
 import { formatFloat, formatThousandDot, trimFixed } from '@/utils/formatters'
-import { amountOf } from './moneyAmount'
+import { amountOf } from '@/features/wallet/moneyAmount'
 import { typedAmountOf } from '@/utils/money'
-import type { DepositProblem } from './depositOrder'
+import type { DepositProblem } from '@/features/wallet/depositOrder'
 
 // ---------------------------------------------------------------- which panels show
 

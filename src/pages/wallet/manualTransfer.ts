@@ -1,7 +1,7 @@
 // The manual transfer screens: the UTR as the player types it and the checks before the
 // confirmation, in order: amount, range, UTR.
 import type { TransferCard } from '@/api/types/recharge'
-import type { DepositProblem } from './depositOrder'
+import type { DepositProblem } from '@/features/wallet/depositOrder'
 import { checkAmount } from './depositPanels'
 
 export const UTR_MAX_LENGTH = 32

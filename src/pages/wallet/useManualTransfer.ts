@@ -8,7 +8,7 @@ import { toastMessage } from '@/module/request/feedback'
 import { manualTransferBody, useTransferOrder } from '@/features/wallet/transferOrders'
 import { useDepositStore } from '@/store/deposit'
 import { asText } from '@/utils/guards'
-import { depositProblemText } from './depositOrder'
+import { depositProblemText } from '@/features/wallet/depositOrder'
 import { checkManualTransfer, utrText } from './manualTransfer'
 import { copyWithToast } from './copyValue'
 

@@ -1,5 +1,5 @@
 // The withdrawal history: periods, the summary line and how a row reads.
-import { formatDaysFromNow, formatNowByType } from '@/module/utils/util'
+import { formatDaysFromNow, formatNowByType } from '@/module/utils/dates'
 import { isRecord } from '@/utils/guards'
 import { formatDateTime } from '@/utils/formatters'
 import { parseMoney, UNKNOWN_MONEY } from '@/utils/money'

@@ -1,10 +1,10 @@
 // The Withdraw screen's decisions: which tabs it offers, how a limits record fills the screen,
 // the checks of a withdrawal, and the preview and order bodies.
 import type { WalletTab } from '@/store/deposit'
-import type { WithdrawAccountEntry } from '@/pages/account/BankCard/withdrawAccounts'
-import { hasAccountId } from '@/pages/account/BankCard/withdrawAccounts'
-import type { UsdtNetwork } from './usdtNetworks'
-import { amountOf } from './moneyAmount'
+import type { WithdrawAccountEntry } from '@/features/wallet/withdrawAccounts'
+import { hasAccountId } from '@/features/wallet/withdrawAccounts'
+import type { UsdtNetwork } from '@/features/wallet/usdtNetworks'
+import { amountOf } from '@/features/wallet/moneyAmount'
 import { typedAmountOf } from '@/utils/money'
 import type { WithdrawInfoRecord } from '@/api/types/withdraw'
 import { isRecord } from '@/utils/guards'

@@ -3,10 +3,9 @@ import { installMemoryPlatform } from '@/platform'
 import { bindRequestSession } from '@/module/request'
 import { settings } from '@/config/settings'
 import {
-  accountApi, accountPaths, activityAddress, activityApi, activityPaths, agentPaths, apiBaseUrl, appApi,
-  appSettings, authPaths, gamePaths, getTypeDetail, homePaths, mailPaths, questionIndex, rechargePaths,
-  spinPaths, userPaths, vipPaths, withdrawPaths, checkRedeposit, getOtp,
+  accountApi, accountPaths, activityAddress, activityApi, activityPaths, agentPaths, apiBaseUrl, appApi, authPaths, gamePaths, getTypeDetail, homePaths, mailPaths, questionIndex, rechargePaths, spinPaths, userPaths, vipPaths, withdrawPaths, checkRedeposit, getOtp,
 } from '@/api'
+import { appSettings } from '@/config/appSettings'
 import { installFakeFetch, envelope } from '../module/request/fakeFetch'
 
 const tables = { authPaths, userPaths, vipPaths, homePaths, agentPaths, gamePaths, mailPaths, rechargePaths, activityPaths, withdrawPaths, accountPaths }

@@ -41,6 +41,21 @@ describe('useRequest', () => {
     expect(sent).toBe(1)
   })
 
+  it.each([
+    ['an answer', () => Promise.resolve(true), true],
+    ['a rejection', () => Promise.reject(new Error('offline')), false],
+  ] as const)('task with %s: busy and the mask hold until it settles, then both go', async (_name, work, result) => {
+    const platform = installMemoryPlatform()
+    const request = useRequest({ mask: 'Loading' })
+    const pending = request.task(work, false)
+    expect(request.busy.value).toBe(true)
+    expect(platform.feedback.loading).not.toBeNull()
+    expect(await request.task(() => Promise.resolve(true), 'skipped')).toBe('skipped')
+    expect(await pending).toBe(result)
+    expect(request.busy.value).toBe(false)
+    expect(platform.feedback.loading).toBeNull()
+  })
+
   it('an answer landing after its screen went is dropped', async () => {
     installMemoryPlatform()
     const scope = effectScope()

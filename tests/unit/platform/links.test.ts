@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BrowserLinks, isAllowedExternalUrl, links, memoryPlatform } from '@/platform'
-import { copyText, systemShare } from '@/module/utils/util'
+import { copyText, systemShare } from '@/module/utils/links'
 import { shareToTelegram, TELEGRAM_PACKAGE } from '@/module/utils/openUrl'
 
 describe('opening addresses outside the app', () => {

@@ -3,7 +3,7 @@
 // the test DOM here does not parse markup as a browser does, so a sanitiser's output proves
 // nothing in it.)
 import { describe, expect, it } from 'vitest'
-import { buildNoticeLines } from '@/pages/home/noticeTokens'
+import { buildNoticeLines } from '@/features/notices/noticeTokens'
 import { HOSTILE_HTML } from './hostileInput'
 
 describe('notices', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { preLoadingImgPaths, preLoadingImgUrls } from '@/utils/preLoadingImg'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 
 describe('preLoadingImg', () => {
   it('holds 57 distinct pictures of the promotion, referral and mail screens', () => {

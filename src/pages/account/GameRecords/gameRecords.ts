@@ -1,6 +1,6 @@
 // Game records: the query of a page and how a row reads.
 import type { GameRecordRow } from '@/api/types/account'
-import type { GameRecordStatusFilter } from '@/module/utils/promoRoutes'
+import type { GameRecordStatusFilter } from '@/features/account/accountTables'
 import { asNumber, asRecords } from '@/utils/guards'
 
 export const GAME_RECORDS_PAGE_SIZE = 12

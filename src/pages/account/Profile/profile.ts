@@ -1,6 +1,6 @@
 // The profile's shown texts: each field shows its value, or the "set up" text when it has none.
 import type { UserProfileRecord } from '@/api/types/account'
-import type { ProfileField } from '@/module/utils/promoRoutes'
+import type { ProfileField } from '@/features/account/accountTables'
 import { birthdayParts, isEmptyValue } from '@/utils/formatters'
 import { asText, isRecord } from '@/utils/guards'
 

@@ -1,7 +1,7 @@
 // Drawing one tier's wheel on its 260 px canvas: the disk, each prize's texts and picture, and
 // "GO" at the centre. Pictures are waited for; one that fails is left out.
 import type { RedepositTierConfig } from '@/api/types/activity'
-import { REDEPOSIT_WHEEL_SIZE } from '@/module/utils/util'
+import { REDEPOSIT_WHEEL_SIZE } from '@/module/utils/lists'
 import { segmentRotation } from '@/features/prizeWheel/spin'
 import { prepareCanvas } from '@/features/prizeWheel/canvasDraw'
 import { wheelPicture } from '@/features/prizeWheel/pictures'

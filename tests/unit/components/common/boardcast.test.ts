@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import ActivityBoardcast from '@/components/common/ActivityBoardcast.vue'
 import Boardcast from '@/components/common/Boardcast.vue'
 import { BOARDCAST_REFRESH_MS, readRollMessages } from '@/components/common/boardcast'
 import { useUserStore } from '@/store/user'
-import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../harness'
+import { freshWidgetEnv, mountWidget, settle, stubServer, type WidgetEnv } from '../harness'
 
 let env: WidgetEnv
 beforeEach(() => {
@@ -13,10 +12,6 @@ beforeEach(() => {
   useUserStore()
   vi.useFakeTimers()
 })
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0)
-  await flushPromises()
-}
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import BindPhonePop from '@/components/popup/BindPhonePop.vue'
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
-import { freshWidgetEnv, mountWidget, stubServer, type ServerCall, type WidgetEnv } from '../harness'
+import { freshWidgetEnv, mountWidget, settle, stubServer, type ServerCall, type WidgetEnv } from '../harness'
 
 type Exposed = { open(): void; close(): void }
 let env: WidgetEnv
@@ -32,10 +31,6 @@ async function openPop() {
   return w
 }
 
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0)
-  await flushPromises()
-}
 
 async function type(w: Awaited<ReturnType<typeof openPop>>, phone: string, code = '') {
   await w.find('[data-test="bind-phone-number"]').setValue(phone)

@@ -1,45 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY, PageInstance } from '@/platform'
 import TurnplateGame from '@/components/popup/TurnplateGame/TurnplateGame.vue'
 import HomeHeader from '@/pages/home/components/HomeHeader.vue'
 import { usePromoStore } from '@/store/promo'
 import { useAppStore } from '@/store/app'
-import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../harness'
+import { failEnvelope, freshWidgetEnv, held, mountWidget, okEnvelope, serve, settle, waitFor, type WidgetEnv } from '../../../helpers/screenHarness'
 
-type Envelope = Record<string, unknown>
-type Answer = Envelope | ((body: Record<string, unknown>) => Envelope | Promise<Envelope>)
-interface Call { path: string; body: Record<string, unknown> }
-
-const ok = (resultData: unknown): Envelope => ({ state: '200', resultData, msg: 'success' })
-const failed = (msg: string): Envelope => ({ state: '500', resultData: null, msg })
-
-/** The game API server by path; an answer may be changed between steps of a test. */
-function serve(answers: Record<string, Answer>) {
-  const calls: Call[] = []
-  vi.stubGlobal('fetch', vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const path = new URL(String(input)).pathname
-    const body = init?.body ? JSON.parse(String(init.body)) as Record<string, unknown> : {}
-    calls.push({ path, body })
-    const answer = answers[path]
-    const envelope = typeof answer === 'function' ? await answer(body) : answer ?? ok(null)
-    return new Response(JSON.stringify(envelope), { status: 200, headers: { 'Content-Type': 'application/json' } })
-  }))
-  return { calls, of: (path: string) => calls.filter((c) => c.path === path), answers }
-}
-
-function held(envelope: Envelope) {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => { release = resolve })
-  return { answer: async () => { await gate; return envelope }, release }
-}
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
+const ok = okEnvelope
+const failed = failEnvelope
 
 const AWARDS = [5, 10, 20, 50, 100, 200, 500, 1000].map((amount) => ({ amount }))
 const SPIN_CONTENT = JSON.stringify({ spin_award: AWARDS, desc: [{ head_1: 'How to get spins', desc_1: 'Deposit.' }] })
@@ -65,7 +34,7 @@ afterEach(() => {
 
 type Exposed = { show: (id?: number | string) => void; hide: () => void }
 
-async function open(answers: Record<string, Answer>, id?: number) {
+async function open(answers: Parameters<typeof serve>[0], id?: number) {
   const server = serve({
     '/activity/list': ok(promoList()),
     '/activity/getSpinAwardLog': (body) => ok(body.self === 1
@@ -113,7 +82,7 @@ describe('opening', () => {
     const server = serve({ '/activity/getSpinActivityData': ok([activity(108, 1)]), '/activity/list': ok(promoList()) })
     wrapper = mountWidget(env, TurnplateGame)
     ;(wrapper.vm as unknown as Exposed).show()
-    for (let i = 0; i < 6; i++) await flushPromises()
+    await waitFor(() => server.of('/activity/getSpinAwardLog').length > 0)
     expect(server.of('/activity/getSpinAwardLog').map((c) => c.body.self)).toEqual([0])
     await vi.advanceTimersByTimeAsync(199)
     expect(server.of('/activity/getSpinAwardLog')).toHaveLength(1)

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform'
 import CacheImage from '@/components/image/CacheImage.vue'
 import { ImageCacheApp, resolveCacheImageSrc } from '@/module/imageCache'
-import { appSettings } from '@/api/config'
+import { appSettings } from '@/config/appSettings'
 
 const RED = appSettings.appImagePrefix()
 let platform: MemoryPlatform

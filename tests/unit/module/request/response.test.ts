@@ -182,6 +182,41 @@ describe('the sign-out gate', () => {
   })
 })
 
+describe('guest pairs refused as soon as they are made', () => {
+  function bindRefusing(stopAt: number) {
+    let refusals = 0
+    bindRequestSession({
+      fieldSource: () => ({ deviceId: '', androidId: '', requestLocale: 'en', h5No: '', adjustAdid: '', channelId: '', isNative: false }),
+      credentials: () => ({ sign: 'g', uid: 'u' }),
+      logout,
+      guestFailed: () => false,
+      guestRefused: () => ++refusals >= stopAt,
+    })
+  }
+
+  it('the first relaunches the launch; the second, inside the gate, opens the sign-in screen with the server message', () => {
+    bindRefusing(2)
+    run(answer(200, { state: '-1', msg: 'Please login first' }))
+    expect(route()).toBe('pages/index/index')
+    vi.advanceTimersByTime(500)
+    platform.nav.relaunch('/pages/home/Home')
+    const r = run(answer(200, { state: '-1', msg: 'Please login first' }))
+    expect(r.code).toBe(999)
+    expect(logout).toHaveBeenCalledTimes(2)
+    expect(route()).toBe('pages/Login/Login')
+    vi.runAllTimers()
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['Please login first'])
+  })
+
+  it('an HTTP 401 counts the same way', () => {
+    bindRefusing(1)
+    handleResponse(answer(401, { msg: 'Guest refused' }, 'Unauthorized'), () => {}, { url: 'u' })
+    expect(route()).toBe('pages/Login/Login')
+    vi.runAllTimers()
+    expect(platform.feedback.toasts.map((t) => t.title)).toEqual(['Guest refused'])
+  })
+})
+
 describe('every answer becomes one ApiResult', () => {
   it('any status and any body settle exactly once with a numeric code, data null outside 200 and 500', () => {
     fc.assert(fc.property(

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import {
-  accountMenuItems, accountMenuLabel, betRankRuleTexts, findPromoModuleRoute, firstDepositRuleTexts,
-  gameRecordStatusFilters, gameRecordTimeFilters, profileFields, promoModuleRoutes, rebateRuleTexts, ruleSectionTexts,
-  signinRuleTexts, withdrawPasswordFields,
+  betRankRuleTexts, findPromoModuleRoute, firstDepositRuleTexts, promoModuleRoutes, rebateRuleTexts, ruleSectionTexts, signinRuleTexts,
 } from '@/module/utils/promoRoutes'
-import { appSettings } from '@/api/config'
+import {
+  accountMenuItems, accountMenuLabel, gameRecordStatusFilters, gameRecordTimeFilters, profileFields, withdrawPasswordFields,
+} from '@/features/account/accountTables'
+import { appSettings } from '@/config/appSettings'
 import { resolveText, messageCatalogue, setTranslatorLanguage, translate } from '@/catalogue'
 
 afterEach(() => { setTranslatorLanguage('en') })

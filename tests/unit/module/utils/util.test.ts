@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform'
+import { copyText, openExternalUrl, systemShare } from '@/module/utils/links'
 import {
-  copyText, dateFormatTypes, elementAt, fetchAndroidId, fetchGaid, formatCountdown, formatDate, formatDateByType,
-  formatDatePattern, formatDaysFromNow, formatNowByType, formatYmd, maskPhoneNoPrefix, openExternalUrl,
-  resolveImageUrl, startOfDay, systemShare, REDEPOSIT_WHEEL_SIZE,
-} from '@/module/utils/util'
-import { appSettings } from '@/api/config'
+  dateFormatTypes, formatCountdown, formatDate, formatDateByType, formatDatePattern, formatDaysFromNow, formatNowByType, formatYmd, startOfDay,
+} from '@/module/utils/dates'
+import { elementAt, maskPhoneNoPrefix, resolveImageUrl, REDEPOSIT_WHEEL_SIZE } from '@/module/utils/lists'
+import { fetchAndroidId, fetchGaid } from '@/module/utils/deviceIds'
+import { appSettings } from '@/config/appSettings'
 
 let platform: MemoryPlatform
 beforeEach(() => {

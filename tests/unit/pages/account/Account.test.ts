@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import Account from '@/pages/account/Account.vue'
-import VipItem from '@/pages/account/components/VipItem.vue'
+import VipItem from '@/features/vip/VipItem.vue'
 import { useUserStore } from '@/store/user'
 import { freshScreenEnv, mountScreen, okEnvelope, scriptServer, settle, type ScreenEnv } from '../Login/screenHarness'
 

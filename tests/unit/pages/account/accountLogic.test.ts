@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountToGo, barPercent, vipCardView } from '@/pages/account/vipProgress'
+import { amountToGo, barPercent, vipCardView } from '@/features/vip/vipProgress'
 import { accountRowAction, freeWithdrawCount, hasBoundPhone, showsArrow, type AccountMenuRow } from '@/pages/account/accountMenu'
 import { checkPhoneBindingForm, checkWithdrawalPasswordForm, withdrawalPasswordBody } from '@/pages/account/securityForms'
 

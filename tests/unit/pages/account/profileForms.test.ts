@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { editorValue, initialTexts, textsFromProfile, textsFromUser } from '@/pages/account/Profile/profile'
 import { birthdayForm, birthdayText, saveRequest } from '@/pages/account/components/EditProfile/editProfile'
-import { profileFields } from '@/module/utils/promoRoutes'
+import { profileFields } from '@/features/account/accountTables'
 import { birthdayParts } from '@/utils/formatters'
 
 const SET_UP = 'set up'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gameRecordQuery, isWin, readGameRecords } from '@/pages/account/GameRecords/gameRecords'
 import { balanceQuery, balanceTypeLabel, readBalanceRows, readBalanceTypes } from '@/pages/account/BalanceRecords/balanceRecords'
-import { gameRecordStatusFilters } from '@/module/utils/promoRoutes'
+import { gameRecordStatusFilters } from '@/features/account/accountTables'
 
 describe('game records', () => {
   it.each(gameRecordStatusFilters.map((f, i) => [f.name, f.code, [null, 0, 1, 2][i]] as const))(

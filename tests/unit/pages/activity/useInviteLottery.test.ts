@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { useInviteLottery, type LotteryViews } from '@/pages/activity/useInviteLottery'
 import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
-import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../../components/harness'
+import { freshWidgetEnv, mountWidget, settle, stubServer, type WidgetEnv } from '../../components/harness'
 
 let env: WidgetEnv
 beforeEach(() => {
@@ -21,10 +20,6 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function settle() {
-  await vi.advanceTimersByTimeAsync(0)
-  await flushPromises()
-}
 
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
 const JOIN = '/activity/invite/getJoinAct'

@@ -22,6 +22,13 @@ vi.mock('@/components/popup/TurnplateGame/TurnplateGame.vue', () => {
   }
 })
 
+const overlayLoad = vi.hoisted(() => ({ fail: 0 }))
+vi.mock('@/pages/home/spinOverlay', () => ({
+  loadSpinOverlay: () => (overlayLoad.fail-- > 0
+    ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+    : import('@/components/popup/TurnplateGame/TurnplateGame.vue')),
+}))
+
 let env: WidgetEnv
 beforeEach(() => {
   env = freshWidgetEnv()
@@ -67,6 +74,17 @@ describe('HomeHeader', () => {
     expect(spin.show).toHaveBeenCalledTimes(2)
     expect(w.findAll('[data-test="turnplate"]')).toHaveLength(1)
     expect(spin.loads).toBe(1)
+  })
+
+  it('a failed load of the overlay says so, and the next tap loads it again', async () => {
+    overlayLoad.fail = 1
+    const w = header({ remain: 1 })
+    await w.find('[data-test="header-spin"]').trigger('click')
+    await vi.waitFor(() => expect(env.platform.feedback.titles()).toContain('The lucky spin could not be opened, please try again'))
+    expect(spin.show).not.toHaveBeenCalled()
+    await w.find('[data-test="header-spin"]').trigger('click')
+    await vi.waitFor(() => expect(spin.show).toHaveBeenCalledTimes(1))
+    expect(w.find('[data-test="turnplate"]').exists()).toBe(true)
   })
 
   it('search and mail open their screens; the mail dot follows unread mail', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import HomeGamesItem from '@/pages/home/components/HomeGamesItem.vue'
+import HomeGamesItem from '@/features/games/HomeGamesItem.vue'
 import HomeGamesAll from '@/pages/home/components/HomeGamesAll.vue'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import HomeNotice from '@/pages/home/components/HomeNotice.vue'
+import HomeNotice from '@/features/notices/HomeNotice.vue'
 import Announcement from '@/pages/home/components/Announcement.vue'
 import { PageHost } from '@/platform'
 // binds the request session up front (the request layer would import it on first use)
@@ -116,6 +116,32 @@ describe('Announcement', () => {
     env.platform.nav.navigate('/pages/mail/Mail')
     await vi.advanceTimersByTimeAsync(180_000)
     expect(calls()).toBe(2)
+  })
+
+  it.each([
+    ['during the pause between passes', 120, 5200],
+    ['before the first pass has been measured', 2, 0],
+  ])('a broadcast emptied %s leaves no bar, then or later', async (_n, intervalSeconds, passMs) => {
+    const { w } = await start((n) => (n === 0 ? { sysList: [{ ...live, intervalSeconds }] } : { sysList: [{ msgContent: '' }] }))
+    expect(w.find('[data-test="announcement"]').exists()).toBe(true)
+    if (passMs > 0) {
+      const text = w.find('[data-test="announcement-text"]')
+      env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 70, width: 70, height: 20 })
+      env.platform.device.rects.set(text.element.parentElement!.id, { top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20 })
+      await vi.advanceTimersByTimeAsync(500 + passMs)
+      await flushPromises()
+      expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+    }
+    // the minute poll answers with an empty text
+    await vi.advanceTimersByTimeAsync(60_000)
+    await flushPromises()
+    expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+    // past the end of the pause, and long after
+    for (const ms of [62_000, 1000, 180_000]) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flushPromises()
+      expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+    }
   })
 
   it('runs a pass, pauses the interval, and runs again', async () => {

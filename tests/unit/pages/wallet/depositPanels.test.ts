@@ -5,7 +5,7 @@ import {
   agentAmountText, checkAmount, checkCryptoAmount, chipChosen, chipGiftBadge, coinAmountText, cryptoGetText, cryptoResult,
   depositPanels, plainNumberText, rangeLabel,
 } from '@/pages/wallet/depositPanels'
-import { depositProblemText } from '@/pages/wallet/depositOrder'
+import { depositProblemText } from '@/features/wallet/depositOrder'
 
 const texts: Record<string, string> = { 'deposit.toast.text1': 'Please input deposit amount!', 'deposit.toast.text2': 'Deposit amount must during' }
 const t = (key: string) => texts[key] ?? key

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { WalletTab } from '@/store/deposit'
-import type { WithdrawAccountEntry } from '@/pages/account/BankCard/withdrawAccounts'
-import { networkByIndex } from '@/pages/wallet/usdtNetworks'
+import type { WithdrawAccountEntry } from '@/features/wallet/withdrawAccounts'
+import { networkByIndex } from '@/features/wallet/usdtNetworks'
 import { applyInfoRecord, decideWithdraw, emptyLimits, emptyPreview, orderBody, previewBody, readPreview, readReceipt, receiptOf, showsAmountField, withdrawTabs, type WithdrawInput } from '@/pages/wallet/withdrawLogic'
 
 const t = (key: string) => ({ 'withdraw.toast.text3': 'The withdrawal amount cannot be empty' } as Record<string, string>)[key] ?? key

@@ -21,6 +21,18 @@ afterEach(() => {
 })
 
 describe('BindWallet', () => {
+  it('draws the dropdown arrow as an icon that turns when the list opens, not as a character', async () => {
+    serve({ '/user/profile': okEnvelope({ withdrawAccounts: [] }) })
+    const { wrapper } = mountScreen(env, BindWallet, 'pages/wallet/BindWallet')
+    await settle()
+    const box = wrapper.find('[data-test="wallet-network"]')
+    expect(box.find('[data-test="wallet-chevron"]').element.tagName.toLowerCase()).toBe('svg')
+    // only the network's name is text in the box
+    expect(box.text()).toBe(wrapper.find('[data-test="wallet-network-name"]').text())
+    await box.trigger('click')
+    expect(box.find('[data-test="wallet-chevron"]').classes()).toContain('bind-wallet__chevron--open')
+  })
+
   it('binds a TRC20 address under withdraw type 3 once, and goes back about 1 s later', async () => {
     const bind = held(okEnvelope(null))
     const server = serve({ '/user/profile': okEnvelope({ withdrawAccounts: [] }), '/user/bindwithdrawaccount': bind.answer })

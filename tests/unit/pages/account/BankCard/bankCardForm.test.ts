@@ -3,8 +3,8 @@ import {
   bankDetail, bankProblemText, checkBankForm, emptyBankForm, formFromDetail, offeredBankTypes,
   readRule, type BankField, type BankForm,
 } from '@/pages/account/BankCard/bankCardForm'
-import { accountCards, firstBankAccount, readAccountDetail, readWithdrawAccounts, showsAddCard } from '@/pages/account/BankCard/withdrawAccounts'
-import { usdtNetworks } from '@/pages/wallet/usdtNetworks'
+import { accountCards, firstBankAccount, readAccountDetail, readWithdrawAccounts, showsAddCard } from '@/features/wallet/withdrawAccounts'
+import { usdtNetworks } from '@/features/wallet/usdtNetworks'
 
 const texts: Record<string, string> = {
   'account.bankCard.tips.accountName': 'Please enter correct account holder name',
