@@ -1,8 +1,10 @@
 // `npm run bench`: how fast the app is on a phone-like budget. Builds the app, starts the
 // local server, and drives chromium at 390×844 with touch under 150 ms latency, 1.6 Mbps down,
-// 750 kbps up and a 4× slower CPU. Five runs after a warm-up; prints medians and writes
-// bench/results.json. A report, not a test: nothing here fails on a figure.
-import { execFileSync } from 'node:child_process'
+// 750 kbps up and a 4× slower CPU. Five runs after a warm-up (BENCH_RUNS for fewer); prints
+// medians, writes bench/results.json and ends with one line per target, met or missed. Also a
+// heap figure after repeated round trips, a label of 10 000 games, and Lighthouse on the
+// built app. A report, not a test: nothing here fails on a figure.
+import { execFileSync, spawn } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -16,6 +18,13 @@ const DOWN_BPS = 1.6e6
 const UP_BPS = 750e3
 const CPU_SLOWDOWN = 4
 const HOME = '[data-route="pages/home/Home"][data-active]'
+const ROUND_TRIPS = Number(process.env.BENCH_ROUND_TRIPS ?? 50)
+const MANY_GAMES = 10_000
+const LIGHTHOUSE = 'lighthouse@12.2.3'
+const LIGHTHOUSE_RUNS = Math.max(1, Math.min(RUNS, 3))
+const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
+/** the reads the launch should send once each */
+const LAUNCH_READS = ['/user/getUserInfo', '/vip/getVipInfo', '/service/index']
 // its own build folder, so a bench run never swaps the files under a running browser test
 const DIST = process.env.BENCH_DIST ?? 'bench/dist'
 
@@ -49,21 +58,35 @@ function gzipSize(file: string): number {
   return zlib.gzipSync(fs.readFileSync(file)).length
 }
 
-/** Requests that start only after an earlier one has finished, along the longest such chain. */
-function criticalChain(reqs: Timed[]): number {
+/** A request's short name: the API path, or the file name of anything else. */
+function nameOf(url: string): string {
+  const u = new URL(url)
+  if (u.pathname.startsWith('/assets/') || u.pathname.startsWith('/frontimg/') || u.pathname.startsWith('/static/')) return u.pathname.split('/').pop() || u.pathname
+  return u.pathname
+}
+
+/**
+ * The longest chain of requests where each starts only after the one before has finished:
+ * its length in steps (the first request is step 0) and the requests on it by name.
+ */
+function criticalChain(reqs: Timed[]): { depth: number; names: string[] } {
   const sorted = [...reqs].sort((a, b) => a.start - b.start)
   const depth = new Map<Timed, number>()
-  let max = 0
+  const before = new Map<Timed, Timed>()
+  let last: Timed | undefined
   for (const r of sorted) {
     let d = 0
     for (const q of sorted) {
       if (q === r || q.end > r.start) continue
-      d = Math.max(d, (depth.get(q) ?? 0) + 1)
+      const dq = (depth.get(q) ?? 0) + 1
+      if (dq > d || (dq === d && before.has(r) && q.end > before.get(r)!.end)) { d = dq; before.set(r, q) }
     }
     depth.set(r, d)
-    max = Math.max(max, d)
+    if (!last || d > depth.get(last)! || (d === depth.get(last)! && r.end > last.end)) last = r
   }
-  return max
+  const names: string[] = []
+  for (let r = last; r; r = before.get(r)) names.unshift(nameOf(r.url))
+  return { depth: last ? depth.get(last)! : 0, names }
 }
 
 function recordRequests(page: Page, t0: () => number): Timed[] {
@@ -71,6 +94,8 @@ function recordRequests(page: Page, t0: () => number): Timed[] {
   const starts = new Map<object, number>()
   page.on('request', (r) => starts.set(r, Date.now() - t0()))
   page.on('requestfinished', async (r) => {
+    // blob: and data: addresses never reach the network
+    if (!/^https?:/.test(r.url())) return
     const sizes = await r.sizes().catch(() => null)
     list.push({ url: r.url(), start: starts.get(r) ?? 0, end: Date.now() - t0(), type: r.resourceType(), bytes: sizes?.responseBodySize ?? 0 })
   })
@@ -96,15 +121,19 @@ function bytesBeforeHome(reqs: Timed[]) {
   let js = 0
   let css = 0
   let all = 0
+  const chunks: Array<{ file: string; raw: number; gzip: number; wire: number }> = []
   for (const r of reqs) {
     all += r.bytes
     const u = new URL(r.url)
     const file = path.join(DIST, u.pathname)
     if (!u.pathname.startsWith('/assets/') || !fs.existsSync(file)) continue
-    if (u.pathname.endsWith('.js')) js += gzipSize(file)
-    if (u.pathname.endsWith('.css')) css += gzipSize(file)
+    const gzip = gzipSize(file)
+    if (u.pathname.endsWith('.js')) js += gzip
+    if (u.pathname.endsWith('.css')) css += gzip
+    chunks.push({ file: u.pathname.slice('/assets/'.length), raw: fs.statSync(file).size, gzip, wire: r.bytes })
   }
-  return { js, css, all }
+  chunks.sort((a, b) => b.gzip - a.gzip)
+  return { js, css, all, chunks }
 }
 
 function routeChunks(): Record<string, number> {
@@ -192,10 +221,145 @@ async function idleOnHome(browser: Browser, server: RunningServer) {
   return { timersStart, timersEnd, perMinute }
 }
 
+async function control(server: RunningServer, name: string, body: unknown = {}): Promise<unknown> {
+  return (await fetch(`${server.origin}/__test/${name}`, { method: 'POST', body: JSON.stringify(body) })).json()
+}
+
+/** Game API calls on a cold launch (pictures aside) until the network settles on Home. */
+async function launchReads(browser: Browser, server: RunningServer) {
+  await control(server, 'reset')
+  const ctx = await newContext(browser)
+  const page = await ctx.newPage()
+  await throttle(page)
+  await page.goto(server.origin + '/')
+  await page.waitForSelector(HOME, { timeout: 120_000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const log = (await control(server, 'log')) as Array<{ path: string }>
+  await ctx.close()
+  const counts: Record<string, number> = {}
+  for (const r of log) if (!r.path.startsWith('/frontimg')) counts[r.path] = (counts[r.path] ?? 0) + 1
+  return counts
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length)
+
+/**
+ * The JS heap after round trips from Home (to Deposit and back, to Withdraw and back, into a
+ * game and back), each figure taken after a forced collection. Unthrottled: it counts what
+ * stays behind, not time.
+ */
+async function heapAfterRoundTrips(browser: Browser, server: RunningServer) {
+  await control(server, 'reset')
+  const ctx = await newContext(browser)
+  await ctx.addInitScript((data) => {
+    if (window.top !== window || sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(data)) localStorage.setItem(k, JSON.stringify(v))
+  }, SIGNED_IN)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const active = (route: string) => page.waitForSelector(`[data-route="${route}"][data-active]`, { timeout: 30_000 })
+  await page.goto(server.origin + '/')
+  await active('pages/home/Home')
+  await page.waitForSelector(`${HOME} [data-test="user-deposit"]`, { timeout: 30_000 })
+  await page.waitForLoadState('networkidle')
+  const home = page.locator(HOME)
+  const roundTrip = async () => {
+    await home.locator('[data-test="user-deposit"]').click()
+    await active('pages/wallet/Deposit')
+    await page.goBack()
+    await active('pages/home/Home')
+    await home.locator('[data-test="user-withdraw"]').click()
+    await active('pages/wallet/Withdraw')
+    await page.goBack()
+    await active('pages/home/Home')
+    await home.locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"]) [data-test="game-tile-picture"]').first().click()
+    const game = await active('pages/webview/GameWeb')
+    await page.waitForSelector('[data-route="pages/webview/GameWeb"][data-active] iframe', { timeout: 30_000 })
+    await (await game.$('[data-test="game-back"]'))!.click()
+    await active('pages/home/Home')
+  }
+  const t = Date.now()
+  await roundTrip()
+  await page.waitForTimeout(500)
+  const first = await heap()
+  for (let i = 1; i < ROUND_TRIPS; i++) await roundTrip()
+  await page.waitForTimeout(500)
+  const last = await heap()
+  const nodes = await domNodes(page)
+  await ctx.close()
+  return { roundTrips: ROUND_TRIPS, firstBytes: first, lastBytes: last, ratio: round(last / first, 3), domNodesAfter: nodes, seconds: round((Date.now() - t) / 1000, 0) }
+}
+
+/** Home with a label of many games: its DOM nodes and the scroll frames over it. */
+async function manyGamesHome(browser: Browser, server: RunningServer) {
+  await control(server, 'reset')
+  await control(server, 'manyGames', { count: MANY_GAMES })
+  const ctx = await newContext(browser)
+  const page = await ctx.newPage()
+  await throttle(page)
+  const t = Date.now()
+  await page.goto(server.origin + '/')
+  await page.waitForSelector(`${HOME} [data-test="game-tile"]`, { timeout: 180_000 })
+  const toTiles = Date.now() - t
+  await page.waitForLoadState('networkidle').catch(() => undefined)
+  await page.waitForTimeout(1000)
+  const nodes = await domNodes(page)
+  const scroll = await scrollFrames(page)
+  await ctx.close()
+  await control(server, 'reset')
+  return {
+    games: MANY_GAMES, launchToTilesMs: toTiles, domNodes: nodes, tilesInDom: scroll.tiles,
+    medianFrameMs: round(median(scroll.frames), 2), longTasks: scroll.longTasks.length,
+    longestTaskMs: round(Math.max(0, ...scroll.longTasks), 0),
+  }
+}
+
+interface LighthouseFigures { score: number; lcpMs: number; tbtMs: number; fcpMs: number; siMs: number; clsValue: number }
+
+/** Lighthouse (mobile, default simulated throttling) on the built app served by a plain --static server. */
+async function lighthouse(): Promise<{ runs: LighthouseFigures[]; median: LighthouseFigures } | { error: string }> {
+  const server = await startServer({ port: 0, staticDir: DIST })
+  const runs: LighthouseFigures[] = []
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const out = path.resolve('bench', `lighthouse-${i + 1}.json`)
+      const code = await new Promise<number>((resolve) => {
+        const child = spawn('npx', ['--yes', LIGHTHOUSE, server.origin + '/', '--quiet', '--only-categories=performance',
+          '--output=json', `--output-path=${out}`, '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+        { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() ?? '' } })
+        child.on('exit', (c) => resolve(c ?? 1))
+        child.on('error', () => resolve(1))
+      })
+      if (code !== 0 || !fs.existsSync(out)) return { error: `lighthouse exited with ${code}` }
+      const report = JSON.parse(fs.readFileSync(out, 'utf8')) as { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> }
+      const a = (id: string) => round(report.audits[id]?.numericValue ?? NaN, 0)
+      runs.push({
+        score: Math.round(report.categories.performance.score * 100), lcpMs: a('largest-contentful-paint'), tbtMs: a('total-blocking-time'),
+        fcpMs: a('first-contentful-paint'), siMs: a('speed-index'), clsValue: round(report.audits['cumulative-layout-shift']?.numericValue ?? NaN, 3),
+      })
+      console.log(`lighthouse ${i + 1}: score ${runs.at(-1)!.score}, LCP ${runs.at(-1)!.lcpMs} ms, TBT ${runs.at(-1)!.tbtMs} ms`)
+    }
+  } finally {
+    await server.close()
+  }
+  const m = (k: keyof LighthouseFigures) => median(runs.map((r) => r[k]))
+  return { runs, median: { score: m('score'), lcpMs: m('lcpMs'), tbtMs: m('tbtMs'), fcpMs: m('fcpMs'), siMs: m('siMs'), clsValue: m('clsValue') } }
+}
+
+interface Target { name: string; figure: string; met: boolean }
+
 async function main() {
   console.log('building…')
   execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit' })
-  const server = await startServer({ port: 0, testMode: true, staticDir: DIST })
+  const server = await startServer({ port: 0, testMode: true, staticDir: DIST, cdnPictures: true })
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -211,23 +375,27 @@ async function main() {
     const frameMedians: number[] = []
     const slowShares: number[] = []
     const longTaskCounts: number[] = []
+    const homeNodes: number[] = []
     let tiles = 0
+    const runChains: string[][] = []
+    const runChunks: Array<ReturnType<typeof bytesBeforeHome>['chunks']> = []
 
     for (let run = 0; run <= RUNS; run++) {
-      await fetch(server.origin + '/__test/reset', { method: 'POST' })
+      await control(server, 'reset')
       const first = await launchOnce(browser, server)
       const chain = criticalChain(first.beforeHome)
       const bytes = bytesBeforeHome(first.beforeHome)
-      const bound = chain * LATENCY_MS + (bytes.all * 8 / DOWN_BPS) * 1000
+      const bound = chain.depth * LATENCY_MS + (bytes.all * 8 / DOWN_BPS) * 1000
       await first.page.close()
       const second = await launchOnce(browser, server, first.ctx)
       const startImages = second.reqs.filter((r) => /\/frontimg\/images\/(101|red)\//.test(r.url) && second.beforeHome.includes(r))
       const scroll = await scrollFrames(second.page)
+      const nodes = await domNodes(second.page)
       await first.ctx.close()
       if (run === 0) { console.log('warm-up done'); continue }
       cold.push(first.ms)
       warm.push(second.ms)
-      chains.push(chain)
+      chains.push(chain.depth)
       bounds.push(bound)
       jsBytes.push(bytes.js)
       cssBytes.push(bytes.css)
@@ -235,25 +403,49 @@ async function main() {
       frameMedians.push(median(scroll.frames))
       slowShares.push(scroll.frames.filter((f) => f > 50).length / Math.max(1, scroll.frames.length))
       longTaskCounts.push(scroll.longTasks.length)
+      homeNodes.push(nodes)
       tiles = scroll.tiles
-      console.log(`run ${run}: cold ${first.ms} ms, warm ${second.ms} ms, chain ${chain}, bound ${Math.round(bound)} ms`)
+      runChains.push(chain.names)
+      runChunks.push(bytes.chunks)
+      console.log(`run ${run}: cold ${first.ms} ms, warm ${second.ms} ms, chain ${chain.depth}, bound ${Math.round(bound)} ms`)
     }
 
+    // the run nearest the median cold launch names the chain and the chunks
+    const typical = cold.reduce((best, ms, i) => (Math.abs(ms - median(cold)) < Math.abs(cold[best]! - median(cold)) ? i : best), 0)
+    const chainNames = runChains[typical] ?? []
+    const chunks = runChunks[typical] ?? []
+    const reads = await launchReads(browser, server)
+    console.log('launch reads done')
     const idle = await idleOnHome(browser, server)
+    console.log('idle done')
+    const heap = await heapAfterRoundTrips(browser, server)
+    console.log(`heap after ${heap.roundTrips} round trips: ${heap.ratio}× the first`)
+    const many = await manyGamesHome(browser, server)
+    console.log(`${many.games} games: ${many.domNodes} DOM nodes, median frame ${many.medianFrameMs} ms`)
+    await browser.close()
+    const lh = await lighthouse()
+
     const results = {
       runs: RUNS,
       budget: { latencyMs: LATENCY_MS, downMbps: DOWN_BPS / 1e6, upKbps: UP_BPS / 1e3, cpuSlowdown: CPU_SLOWDOWN },
       coldLaunchMs: median(cold),
       warmLaunchMs: median(warm),
       criticalChainRequests: median(chains),
+      criticalChain: chainNames,
       criticalPathBoundMs: round(median(bounds), 0),
       coldToBoundRatio: round(median(cold) / median(bounds), 2),
       jsGzipBeforeHome: median(jsBytes),
       cssGzipBeforeHome: median(cssBytes),
+      chunksBeforeHome: chunks,
       routeChunksGzip: routeChunks(),
       warmStartImageRequests: median(warmImageRequests),
+      domNodesOnHome: median(homeNodes),
       scroll: { tiles, medianFrameMs: round(median(frameMedians), 2), shareOver50ms: round(median(slowShares), 3), longTasks: median(longTaskCounts) },
+      coldLaunchReads: reads,
       idleOnHome: idle,
+      heapRoundTrips: heap,
+      manyGames: many,
+      lighthouse: lh,
     }
     fs.mkdirSync('bench', { recursive: true })
     fs.writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
@@ -261,8 +453,27 @@ async function main() {
     const kb = (n: number) => round(n / 1024, 1)
     console.log(`cold launch ${results.coldLaunchMs} ms = ${results.coldToBoundRatio}× its bound of ${results.criticalPathBoundMs} ms; ` +
       `${kb(results.jsGzipBeforeHome + results.cssGzipBeforeHome)} KB gzip of JS+CSS before Home`)
+
+    const lhm = 'median' in lh ? lh.median : null
+    const targets: Target[] = [
+      { name: 'cold launch to Home ≤ 3.0 s', figure: `${results.coldLaunchMs} ms`, met: results.coldLaunchMs <= 3000 },
+      { name: 'warm launch to Home ≤ 1.5 s', figure: `${results.warmLaunchMs} ms`, met: results.warmLaunchMs <= 1500 },
+      { name: 'JS + CSS gzip before Home ≤ 120 KB', figure: `${kb(results.jsGzipBeforeHome + results.cssGzipBeforeHome)} KB`, met: results.jsGzipBeforeHome + results.cssGzipBeforeHome <= 120 * 1024 },
+      { name: 'Home game-list scroll: median frame ≤ 16.7 ms, no long task over 50 ms', figure: `${results.scroll.medianFrameMs} ms, ${results.scroll.longTasks} long tasks`, met: results.scroll.medianFrameMs <= 16.7 && results.scroll.longTasks === 0 },
+      { name: `JS heap after ${heap.roundTrips} round trips ≤ 110 % of the first`, figure: `${round(heap.ratio * 100, 1)} % (${kb(heap.firstBytes)} → ${kb(heap.lastBytes)} KB)`, met: heap.ratio <= 1.1 },
+      { name: 'cold launch: ' + LAUNCH_READS.join(', ') + ' once each', figure: LAUNCH_READS.map((p) => `${p} ×${reads[p] ?? 0}`).join(', '), met: LAUNCH_READS.every((p) => reads[p] === 1) },
+      { name: 'live timers over 10 idle minutes on Home stay flat', figure: `${idle.timersStart} → ${idle.timersEnd}`, met: idle.timersEnd <= idle.timersStart },
+      { name: 'Lighthouse performance score ≥ 90', figure: lhm ? String(lhm.score) : String((lh as { error: string }).error), met: !!lhm && lhm.score >= 90 },
+      { name: 'Lighthouse LCP ≤ 2.5 s', figure: lhm ? `${lhm.lcpMs} ms` : 'not measured', met: !!lhm && lhm.lcpMs <= 2500 },
+      { name: 'Lighthouse TBT ≤ 200 ms', figure: lhm ? `${lhm.tbtMs} ms` : 'not measured', met: !!lhm && lhm.tbtMs <= 200 },
+      { name: `${many.games} games: DOM nodes on Home < 3 000`, figure: String(many.domNodes), met: many.domNodes < 3000 },
+      { name: `${many.games} games: scroll median frame ≤ 16.7 ms`, figure: `${many.medianFrameMs} ms`, met: many.medianFrameMs <= 16.7 },
+    ]
+    fs.writeFileSync('bench/targets.json', JSON.stringify(targets, null, 2) + '\n')
+    console.log('\ntargets:')
+    for (const t of targets) console.log(`${t.met ? 'met   ' : 'missed'}  ${t.name}: ${t.figure}`)
   } finally {
-    await browser.close()
+    await browser.close().catch(() => undefined)
     await server.close()
   }
 }

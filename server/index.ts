@@ -6,7 +6,10 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, type Db } from './db'
-import { placeholderSvg } from './images'
+import { createPictureCache } from './pictures/index'
+import { gameTitle } from './routes/games'
+import { sendBody } from './http'
+import { createStaticHandler, IMMUTABLE } from './static'
 import { isRaw } from './envelope'
 import { idempotent, resetIdempotency } from './idempotency'
 import type { Handler, RequestContext, RouteTable } from './types'
@@ -19,6 +22,11 @@ export interface ServerOptions {
   testMode?: boolean
   /** folder of the built app to serve at "/" (the browser tests serve dist/) */
   staticDir?: string
+  /**
+   * Pictures cached for a year as an image CDN sends them. Off by default in test mode, where
+   * the browser tests count every picture request the app makes.
+   */
+  cdnPictures?: boolean
 }
 
 export interface Override {
@@ -66,11 +74,8 @@ async function loadRouteModules(): Promise<RouteModule[]> {
   return mods
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.json': 'application/json', '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2', '.ttf': 'font/ttf',
-}
+/** JSON answers above this size are compressed for clients that accept it */
+const COMPRESS_ABOVE = 1024
 
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -103,6 +108,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const prefixes = [...routes.keys()].filter((k) => k.endsWith('/*')).sort((a, b) => b.length - a.length)
   const prefixRouteOf = (pathname: string) => prefixes.find((k) => pathname.startsWith(k.slice(0, -1)))
 
+  const serveStatic = opts.staticDir ? createStaticHandler(opts.staticDir) : null
+  const pictureOf = createPictureCache((name) => (/^\d+$/.test(name) ? gameTitle(Number(name)) : undefined))
+  const pictureCaching = (opts.cdnPictures ?? !opts.testMode) ? IMMUTABLE : 'no-store'
   let db: Db = createDb()
   let overrides = new Map<string, Override>()
   let log: LoggedRequest[] = []
@@ -126,8 +134,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return }
 
     const send = (status: number, body: string, type = 'application/json; charset=utf-8') => {
-      res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-      res.end(body)
+      const buf = Buffer.from(body, 'utf8')
+      sendBody(req, res, buf, { status, contentType: type, cacheControl: 'no-store', compress: buf.length > COMPRESS_ABOVE })
     }
 
     // test controls
@@ -153,11 +161,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return send(404, '{"error":"unknown control"}')
     }
 
-    // placeholder images for both image folders
+    // generated pictures for both image folders
     if (pathname.startsWith('/frontimg/')) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
-      res.end(placeholderSvg(pathname))
       if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: {}, body: null, headers: {}, at: Date.now() })
+      sendBody(req, res, pictureOf(pathname), { contentType: 'image/png', cacheControl: pictureCaching })
       return
     }
 
@@ -207,19 +214,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
 
     // the built app
-    if (opts.staticDir && req.method === 'GET') {
-      const root = path.resolve(opts.staticDir)
-      const file = path.resolve(root, '.' + decodeURIComponent(pathname))
-      const inside = file.startsWith(root + path.sep) || file === root
-      const isFile = inside && fs.existsSync(file) && fs.statSync(file).isFile()
-      const isPage = pathname === '/' || pathname === '/index.html'
-      const target = isFile ? file : path.join(root, 'index.html')
-      if ((isFile || isPage) && fs.existsSync(target)) {
-        res.writeHead(200, { 'Content-Type': MIME[path.extname(target)] ?? 'application/octet-stream' })
-        fs.createReadStream(target).pipe(res)
-        return
-      }
-    }
+    if (serveStatic && serveStatic(req, res, pathname)) return
     if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: Object.fromEntries(url.searchParams.entries()), body: null, headers: {}, at: Date.now() })
     send(404, JSON.stringify({ state: '404', msg: 'not found: ' + pathname }))
   })
@@ -235,7 +230,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 }
 
-// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist]`
+// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist] [--cdn-pictures]`
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const args = process.argv.slice(2)
   const arg = (name: string) => { const i = args.indexOf(name); return i >= 0 ? args[i + 1] : undefined }
@@ -243,6 +238,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     port: Number(arg('--port') ?? process.env.PORT ?? 3000),
     testMode: args.includes('--test'),
     staticDir: arg('--static'),
+    cdnPictures: args.includes('--cdn-pictures') || undefined,
   })
   console.log(`game API server on ${s.origin}`)
 }

@@ -65,10 +65,31 @@ function seedGames(): SeedGame[] {
 const GAMES = seedGames()
 const GAME_BY_ID = new Map(GAMES.map((g) => [g.gameId, g]))
 
+// A label of many games for measuring long lists (a control sets it; a reset clears it).
+const MANY_FIRST_ID = 100001
+let manyGames = 0
+
+function manyGame(gameId: number): SeedGame | undefined {
+  const i = gameId - MANY_FIRST_ID
+  if (i < 0 || i >= manyGames) return undefined
+  const categoryId = (i % CATEGORIES.length) + 1
+  const names = NAME_PARTS[categoryId]!
+  const base = names[Math.floor(i / CATEGORIES.length) % names.length]!
+  return { gameId, gameName: `${base} ${i + 1}`, categoryId, cornerMark: i % 11 === 0 ? 1 : 0, status: 1 }
+}
+
+const gameById = (id: number): SeedGame | undefined => GAME_BY_ID.get(id) ?? manyGame(id)
+
+/** The title a game's picture carries. */
+export function gameTitle(gameId: number): string | undefined {
+  return gameById(gameId)?.gameName
+}
+
 function labels(): SeedLabel[] {
   const ids = (cat: number, from: number, count: number) => Array.from({ length: count }, (_, i) => cat * 1000 + from + i)
+  const hot = manyGames ? Array.from({ length: manyGames }, (_, i) => MANY_FIRST_ID + i) : null
   return [
-    { labelId: 1, labelName: 'Hot', icon: 'hot', tiles: [3001, 1001, 'c1', ...ids(3, 2, 5), ...ids(1, 2, 20), 'c2', ...ids(4, 1, 10), ...ids(2, 1, 12), 1060], wide: [1001] },
+    { labelId: 1, labelName: 'Hot', icon: 'hot', tiles: hot ?? [3001, 1001, 'c1', ...ids(3, 2, 5), ...ids(1, 2, 20), 'c2', ...ids(4, 1, 10), ...ids(2, 1, 12), 1060], wide: [1001] },
     { labelId: 2, labelName: 'Slots', icon: 'slots', tiles: ids(1, 1, 60) },
     { labelId: 3, labelName: 'Live', icon: 'live', tiles: ids(2, 1, 60) },
     { labelId: 4, labelName: 'Crash', icon: 'crash', tiles: ['c3', ...ids(3, 1, 60)] },
@@ -87,7 +108,7 @@ function tileOf(origin: string, tile: number | string, wide: number[] = []) {
       imageUrl: img(origin, `game/category_${c.icon}.png`), imageUrlSmall: img(origin, `game/category_${c.icon}_s.png`),
     }
   }
-  const g = GAME_BY_ID.get(tile)!
+  const g = gameById(tile)!
   return {
     id: g.gameId, iconType: 1, categoryId: g.categoryId, name: `Game ${g.gameId}`, imageSize: wide.includes(g.gameId) ? 2 : 1,
     cornerMark: g.cornerMark, imageUrl: img(origin, `game/g${g.gameId}.png`), imageUrlSmall: img(origin, `game/g${g.gameId}_s.png`),
@@ -122,7 +143,7 @@ function categoryRecord(origin: string, c: (typeof CATEGORIES)[number]) {
 /** the games that name a label's game tiles */
 function namingGames(l: SeedLabel) {
   return l.tiles.filter((t): t is number => typeof t === 'number').map((id) => {
-    const g = GAME_BY_ID.get(id)!
+    const g = gameById(id)!
     return { gameId: g.gameId, gameName: g.gameName, status: g.status }
   })
 }
@@ -140,6 +161,15 @@ function seedState() {
 
 export function reset() {
   state = seedState()
+  manyGames = 0
+}
+
+export const controls = {
+  /** { count }: the first label holds that many games */
+  '/__test/manyGames': (body: Record<string, unknown>) => {
+    manyGames = Math.max(0, Math.min(20000, Math.floor(Number(body.count) || 0)))
+    return { count: manyGames }
+  },
 }
 reset()
 
@@ -190,7 +220,7 @@ export const routes: RouteTable = {
     const player = signedIn(ctx)
     if (!player) return fail('Please login first', '401')
     const gameId = num(ctx.body.gameId)
-    if (!GAME_BY_ID.has(gameId)) return fail('Game not found')
+    if (!gameById(gameId)) return fail('Game not found')
     const mine = gamesOf(player)
     mine.favorites = mine.favorites.filter((id) => id !== gameId)
     if (num(ctx.body.opt) === 1) mine.favorites.unshift(gameId)
@@ -200,20 +230,20 @@ export const routes: RouteTable = {
   '/labelGame/getFavoriteGames': (ctx) => {
     const player = signedIn(ctx)
     if (!player) return ok([])
-    return ok<GameItem[]>(gamesOf(player).favorites.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!)))
+    return ok<GameItem[]>(gamesOf(player).favorites.map((id) => gameItem(ctx.origin, gameById(id)!)))
   },
 
   '/labelGame/getRecentGames': (ctx) => {
     const player = signedIn(ctx)
     if (!player) return ok([])
-    return ok<GameItem[]>(gamesOf(player).recent.map((id) => gameItem(ctx.origin, GAME_BY_ID.get(id)!)))
+    return ok<GameItem[]>(gamesOf(player).recent.map((id) => gameItem(ctx.origin, gameById(id)!)))
   },
 
   '/labelGame/getGameUrlByGame': (ctx) => {
     const player = signedIn(ctx)
     if (!player) return fail('Please login first', '401')
     const gameId = num(ctx.body.gameId)
-    const game = GAME_BY_ID.get(gameId)
+    const game = gameById(gameId)
     if (!game || !game.status) return fail('The game is under maintenance')
     const mine = gamesOf(player)
     mine.recent = [gameId, ...mine.recent.filter((id) => id !== gameId)].slice(0, 20)

@@ -170,9 +170,10 @@ test('the day picker offers 29 February only in leap years and never confirms a 
   const column = (i: number) => picker.locator('.van-picker-column').nth(i)
   const pick = async (i: number, text: string) => {
     // options far from the selection line sit outside the wheel's window
-    await column(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
-    // the wheel takes its value when its snap animation ends (vant's own real-time transition)
-    await page.waitForTimeout(400)
+    const item = column(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    await item.dispatchEvent('click')
+    // the wheel takes the value when its snap animation ends; the item then shows as selected
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
   }
   const sentDate = async () => ((await api.calls('/agent/rewardDetail')).at(-1)!.body as { date: string }).date
   const year = new Date().getFullYear()
