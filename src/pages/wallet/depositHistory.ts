@@ -1,21 +1,9 @@
 // Deposit orders as the history and the order detail show them: reading the server's records,
-// the ranges and their date text, the total, the self-service window and the self-service link.
+// the total, the self-service window and the self-service link.
 import type { DepositOrderRecord } from '@/api/types/recharge'
-import { formatDaysFromNow, formatNowByType } from '@/module/utils/dates'
 import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
 
-/** `dayRange` of each range: Today, 7 Days, 30 Days. */
-export const RANGE_DAYS = [0, 7, 30] as const
 export const HISTORY_PAGE_SIZE = 100
-
-export const dayRangeOf = (range: number): number => RANGE_DAYS[range] ?? 0
-
-/** "YYYY-MM-DD" for today; for the longer ranges today, " ~ " and the first day they reach back to. */
-export function rangeDateText(range: number): string {
-  const today = formatNowByType(2)
-  const days = dayRangeOf(range)
-  return days === 0 ? today : `${today} ~ ${formatDaysFromNow(-days, 2)}`
-}
 
 /** One server record with every field the screens read, coerced once. */
 export function readOrder(value: unknown): DepositOrderRecord {

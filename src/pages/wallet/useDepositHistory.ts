@@ -5,14 +5,15 @@ import { getRecordList } from '@/api/recharge'
 import type { DepositOrderRecord } from '@/api/types/recharge'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { logger } from '@/platform'
-import { HISTORY_PAGE_SIZE, dayRangeOf, ordersTotal, rangeDateText, readOrders } from './depositHistory'
+import { dayRangeOf, periodDateText } from '@/features/wallet/historyPeriods'
+import { HISTORY_PAGE_SIZE, ordersTotal, readOrders } from './depositHistory'
 
 export type HistoryLoad = 'ok' | 'failed' | 'dropped'
 
 export function useDepositHistory() {
   /** the range the list shows */
   const range = ref(0)
-  const dateText = ref(rangeDateText(0))
+  const dateText = ref(periodDateText(0))
   const orders = shallowRef<DepositOrderRecord[]>([])
   const total = ref(0)
   let generation = 0
@@ -41,7 +42,7 @@ export function useDepositHistory() {
     orders.value = readOrders(result.data)
     total.value = ordersTotal(orders.value)
     range.value = next
-    dateText.value = rangeDateText(next)
+    dateText.value = periodDateText(next)
     return 'ok'
   }
 

@@ -1,23 +1,8 @@
-// The withdrawal history: periods, the summary line and how a row reads.
-import { formatDaysFromNow, formatNowByType } from '@/module/utils/dates'
+// The withdrawal history: the summary line and how a row reads.
 import { isRecord } from '@/utils/guards'
 import { formatDateTime } from '@/utils/formatters'
 import { parseMoney, UNKNOWN_MONEY } from '@/utils/money'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
-
-/** `dayRange` of each period: Today, 7 Days, 30 Days. */
-export const PERIOD_DAYS = [0, 7, 30] as const
-
-export function dayRangeOf(period: number): number {
-  return PERIOD_DAYS[period] ?? 0
-}
-
-/** "YYYY-MM-DD" for today; for the longer periods today, " ~ " and the first day they reach back to. */
-export function periodDateText(period: number): string {
-  const today = formatNowByType(2)
-  const days = dayRangeOf(period)
-  return days === 0 ? today : `${today} ~ ${formatDaysFromNow(-days, 2)}`
-}
 
 export function readHistoryRows(data: unknown): WithdrawRecordRow[] {
   return Array.isArray(data) ? data.filter(isRecord) : []

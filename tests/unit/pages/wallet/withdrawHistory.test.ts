@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dayRangeOf, historyTotal, periodDateText, readHistoryRows, rowAmountText, statusPicture, statusText } from '@/pages/wallet/withdrawHistory'
+import { dayRangeOf, periodDateText } from '@/features/wallet/historyPeriods'
+import { historyTotal, readHistoryRows, rowAmountText, statusPicture, statusText } from '@/pages/wallet/withdrawHistory'
 
 describe('withdrawal history', () => {
   beforeEach(() => {
