@@ -378,6 +378,7 @@ async function main() {
     const homeNodes: number[] = []
     let tiles = 0
     const runChains: string[][] = []
+    const runWarmChains: string[][] = []
     const runChunks: Array<ReturnType<typeof bytesBeforeHome>['chunks']> = []
 
     for (let run = 0; run <= RUNS; run++) {
@@ -406,6 +407,7 @@ async function main() {
       homeNodes.push(nodes)
       tiles = scroll.tiles
       runChains.push(chain.names)
+      runWarmChains.push(criticalChain(second.beforeHome).names)
       runChunks.push(bytes.chunks)
       console.log(`run ${run}: cold ${first.ms} ms, warm ${second.ms} ms, chain ${chain.depth}, bound ${Math.round(bound)} ms`)
     }
@@ -413,6 +415,7 @@ async function main() {
     // the run nearest the median cold launch names the chain and the chunks
     const typical = cold.reduce((best, ms, i) => (Math.abs(ms - median(cold)) < Math.abs(cold[best]! - median(cold)) ? i : best), 0)
     const chainNames = runChains[typical] ?? []
+    const warmChainNames = runWarmChains[typical] ?? []
     const chunks = runChunks[typical] ?? []
     const reads = await launchReads(browser, server)
     console.log('launch reads done')
@@ -432,6 +435,7 @@ async function main() {
       warmLaunchMs: median(warm),
       criticalChainRequests: median(chains),
       criticalChain: chainNames,
+      warmCriticalChain: warmChainNames,
       criticalPathBoundMs: round(median(bounds), 0),
       coldToBoundRatio: round(median(cold) / median(bounds), 2),
       jsGzipBeforeHome: median(jsBytes),

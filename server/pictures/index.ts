@@ -209,8 +209,11 @@ export function drawPicture(pathname: string, titleOf: TitleOf = () => undefined
   if (brandName && /pay_|ewallet|tab_|wallet|conDepositPop|greatRebet|login/i.test(pathname)) return pick('icon', brand(160, 96, brandName[1], seed))
   if (/coin|jinbi|jb\d*$|icon_\d+$|image_jb/i.test(name)) return pick('icon', coin(96, /02|light/.test(name)))
   if (/btn|button|but$|-but|claim|^bt$|bt_/i.test(name)) return pick('button', button(300, 88, /lv|green/i.test(name) ? GREEN : /huang|gold|collect/i.test(name) ? GOLD : ORANGE))
-  if (/dk|card|frame|kuang|qipao|biaoqian|zkbq|lines/i.test(name)) return pick('card', card(690, 300, seed))
-  if (/bg|bj|^bg\d*$|luodiye|lasheng|light/i.test(name) || /\.jpe?g$/i.test(file)) return pick('background', background(750, 1334, seed))
+  if (/^(home_bg|bg\d*|bg_\w+|bj|vip-bg|lottery_bg|light_bg|dw_bg|image_luodiye)$/i.test(name) || /\.jpe?g$/i.test(file)) {
+    return pick('background', background(750, 1334, seed))
+  }
+  if (/title|notice|item|number|bar|lines/i.test(name) && /bg|dk|lines/i.test(name)) return pick('bar', card(690, 88, seed))
+  if (/bg|bj|dk|card|frame|kuang|qipao|biaoqian|zkbq|lasheng|Received$/i.test(name)) return pick('card', card(690, 300, seed))
   const glyph = glyphFor(name)
   if (glyph) return pick('icon', icon(96, glyph, /red/i.test(name) ? [hex('#FF5A5A'), hex('#C31212')] : /white/i.test(name) ? WHITE : GOLD))
   // anything else: a gold illustration disc with a star

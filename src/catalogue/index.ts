@@ -10,6 +10,7 @@
 // launch, and again on every change, so after the restart that a change of
 // language triggers the app comes up in the saved language.
 import { createI18n } from 'vue-i18n'
+import { registerMessageCompiler } from '@intlify/core-base'
 import type { MessageContext, MessageFunction, MissingHandler } from 'vue-i18n'
 import { en } from './en'
 import { zh } from './zh'
@@ -105,13 +106,16 @@ const reportMissing: MissingHandler = (locale, key) => {
   }
 }
 
+// Registered as the core's compiler (the runtime build has none) rather than passed as an option,
+// which vue-i18n announces on every launch as an experimental feature.
+registerMessageCompiler(compileText as Parameters<typeof registerMessageCompiler>[0])
+
 export const appTranslator = createI18n({
   legacy: false,
   locale: 'en',
   fallbackLocale: 'en',
   messages: messageCatalogue,
   messageResolver: resolveText,
-  messageCompiler: compileText,
   missing: reportMissing,
   missingWarn: false,
   fallbackWarn: false,

@@ -7,7 +7,7 @@ import { translate } from '@/catalogue'
 import { getFbInfo } from '@/api/account'
 import { appFbparams } from '@/api/app'
 import { jiliLogout } from '@/api/game'
-import { useAppStore } from '@/store/app'
+import { buildEnv, useAppStore } from '@/store/app'
 import { isRecord } from '@/utils/guards'
 import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
@@ -85,7 +85,7 @@ export async function runStartupTask(query: Record<string, string>, progress: La
   if (query && Object.keys(query).length > 0) {
     logger.info('launch query', query)
     applyLaunchQuery(query, app, {
-      postCoatVersion: () => runtime.postToParent(coatVersionMessage('', '', COAT_FALLBACK_URL), '*'),
+      postCoatVersion: () => runtime.postToParent(coatVersionMessage(buildEnv.COAT_VER, buildEnv.COAT_URL, COAT_FALLBACK_URL), '*'),
       now: () => Date.now(),
       random: () => Math.random(),
       log: (...args: unknown[]) => logger.info(String(args[0] ?? ''), ...args.slice(1)),
