@@ -18,4 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT?: string
   readonly VITE_FAQ_URL?: string
   readonly VITE_APP_DOWNLOAD_URL?: string
+  readonly VITE_APP_CURRENCY_SIGN?: string
+  readonly VITE_APP_PHONE_NUMBER_PREFIX?: string
+  readonly VITE_COAT_VER?: string
+  readonly VITE_COAT_URL?: string
 }

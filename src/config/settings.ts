@@ -35,6 +35,13 @@ export const settings = {
   appDownloadUrl: env.VITE_APP_DOWNLOAD_URL || apiBaseUrl + '/download/tuvelo.apk',
   appPackageName: env.VITE_APP_PACKAGE_NAME || 'com.tuvelo.app',
   requestTimeoutMs: Number(env.VITE_REQUEST_TIMEOUT) || 60000,
+  /** texts fixed when the app is built; empty unless the build sets them, so the defaults apply */
+  buildTexts: {
+    APP_CURRENCY_SIGN: env.VITE_APP_CURRENCY_SIGN ?? '',
+    APP_PHONE_NUMBER_PREFIX: env.VITE_APP_PHONE_NUMBER_PREFIX ?? '',
+    COAT_VER: env.VITE_COAT_VER ?? '',
+    COAT_URL: env.VITE_COAT_URL ?? '',
+  },
 }
 
 export type Settings = typeof settings

@@ -1,10 +1,13 @@
 // The start-up task: fills the launch attributes, signs in a guest when nobody is signed in,
 // and loads what the lobby needs, reporting its share of the launch progress on the way.
-import { device, runtime } from '@/platform'
+import { device, nav, runtime } from '@/platform'
+import { toastMessage } from '@/module/request/feedback'
+import { LOGIN_ROUTE } from '@/module/request/response'
+import { translate } from '@/catalogue'
 import { getFbInfo } from '@/api/account'
 import { appFbparams } from '@/api/app'
 import { jiliLogout } from '@/api/game'
-import { useAppStore } from '@/store/app'
+import { buildEnv, useAppStore } from '@/store/app'
 import { isRecord } from '@/utils/guards'
 import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
@@ -47,6 +50,12 @@ let guestSignIn: Promise<boolean> | null = null
 
 async function signInGuest(): Promise<boolean> {
   const user = useUserStore()
+  if (user.storedPairBroken && !user.isLogin) {
+    // a pair that could not be read may belong to a player with money: never swap in a guest
+    nav.relaunch(LOGIN_ROUTE)
+    toastMessage(translate('app.reliability.signInAgain'), 'none', 3000)
+    return false
+  }
   for (let attempt = 0; attempt < GUEST_ATTEMPTS && !user.isLogin; attempt++) {
     try {
       await user.guestLogin()
@@ -76,7 +85,7 @@ export async function runStartupTask(query: Record<string, string>, progress: La
   if (query && Object.keys(query).length > 0) {
     logger.info('launch query', query)
     applyLaunchQuery(query, app, {
-      postCoatVersion: () => runtime.postToParent(coatVersionMessage('', '', COAT_FALLBACK_URL), '*'),
+      postCoatVersion: () => runtime.postToParent(coatVersionMessage(buildEnv.COAT_VER, buildEnv.COAT_URL, COAT_FALLBACK_URL), '*'),
       now: () => Date.now(),
       random: () => Math.random(),
       log: (...args: unknown[]) => logger.info(String(args[0] ?? ''), ...args.slice(1)),

@@ -11,13 +11,8 @@ import type { AppConfigRecord, AppUpdateRecord } from '@/api/types/app'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 
-/** Texts fixed when the app is built; all empty in this build, so every default applies. */
-export const buildEnv = {
-  APP_CURRENCY_SIGN: '',
-  APP_PHONE_NUMBER_PREFIX: '',
-  COAT_VER: '',
-  COAT_URL: '',
-}
+/** Texts fixed when the app is built (empty unless the build sets them, so every default applies). */
+export const buildEnv = settings.buildTexts
 
 export const APP_STORE_KEYS = {
   isWebView: 'IS_WEBVIEW_KEY',

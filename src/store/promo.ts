@@ -1,5 +1,6 @@
 // The live promotions and the state of each promotion module. Only the day the gift-code popup
 // was dismissed is persisted.
+import { newRequestId } from '@/utils/requestId'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { storage } from '@/platform'
@@ -9,6 +10,7 @@ import { useAppStore } from './app'
 import { useUserStore } from './user'
 import { buildDepositDays, derivePromos, deriveSpinData, type BetRankRow, type DepositBonusDay, type FirstDepositRow } from './promoLogic'
 import type { PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
+import { activityFields, chooseActivity, findActivity, findSpinContent, type ActivityFields } from './spinLogic'
 
 export * from './promoLogic'
 
@@ -86,7 +88,7 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getGiftCode(): Promise<true | null> {
-    const res = await canGiftCode({ claimCode: 1 })
+    const res = await canGiftCode({ claimCode: 1, requestId: newRequestId() })
     if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
     readGift(res.data as Record<string, unknown>)
     return true
@@ -108,6 +110,39 @@ export const usePromoStore = defineStore('promo', () => {
     return true
   }
 
+  /** The lucky spin's opening: the fresh activities, then the one it takes; its fields, or null. */
+  async function openSpinActivity(activityId: number | string | null): Promise<ActivityFields | null> {
+    await getSpinActivityData()
+    const entry = chooseActivity(turnplate.value.activityRewardList, activityId)
+    if (!entry) return null
+    const fields = activityFields(entry)
+    turnplate.value.id = fields.id
+    turnplate.value.remainTimes = fields.remainTimes
+    return fields
+  }
+
+  /** After a spin: the open activity's fresh fields, or null when the answer no longer holds it. */
+  async function refreshSpinActivity(): Promise<ActivityFields | null> {
+    await getSpinActivityData()
+    const entry = findActivity(turnplate.value.activityRewardList, turnplate.value.id)
+    if (!entry) return null
+    const fields = activityFields(entry)
+    turnplate.value.remainTimes = fields.remainTimes
+    return fields
+  }
+
+  /** The wheel's title, segments and rules from the promotion list, whatever its display window. */
+  async function loadSpinContent(): Promise<void> {
+    const res = await getPromoListUrl()
+    if (res.code !== 200 || !res.data) return
+    const found = findSpinContent(res.data, turnplate.value.id)
+    if (!found) return
+    turnplate.value.title = found.title
+    turnplate.value.content = found.content
+    turnplate.value.spinList = found.spinList
+    turnplate.value.rules = found.rules
+  }
+
   async function getDepositAct(): Promise<void> {
     const res = await checkRechargeAct()
     if (res.code !== 200) return
@@ -119,5 +154,6 @@ export const usePromoStore = defineStore('promo', () => {
     promoList, promoPopupList, community, jili, signup, betrankList, firstdepositList, inviterank, turnplate,
     rechargeContent, detailList, isShowTurnplate,
     getPromoList, getDepositAct, getCanGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
+    openSpinActivity, refreshSpinActivity, loadSpinContent,
   }
 })

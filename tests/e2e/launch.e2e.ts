@@ -5,6 +5,21 @@ const apiCalls = (log: LoggedRequest[]) => log.filter((r) => !r.path.startsWith(
 const HOME = 'pages/home/Home'
 
 test.describe('cold launch', () => {
+  test('logs nothing at error level, and the page has its icon', async ({ page, api }) => {
+    const errors: string[] = []
+    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()) })
+    const failed: string[] = []
+    page.on('response', (r) => { if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`) })
+    await openApp(page, api)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+    await page.waitForLoadState('networkidle')
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    expect(icon).toBeTruthy()
+    expect((await page.request.get(new URL(icon!, page.url()).href)).status()).toBe(200)
+    expect(failed).toEqual([])
+    expect(errors).toEqual([])
+  })
+
   test('goes channel lookup, guest sign-in, promotions, game labels, then Home', async ({ page, api }) => {
     await openApp(page, api)
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })

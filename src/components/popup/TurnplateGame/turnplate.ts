@@ -1,7 +1,6 @@
 // The lucky-spin wheel's arithmetic and decisions, kept apart from the overlay so they can be
 // tested directly. Angles are degrees, clockwise from the top; the server alone picks the prize.
-import type { SpinActivityReward, SpinAward, SpinAwardLogEntry, SpinRule } from '@/api/types/activity'
-import { logger } from '@/platform/logger'
+import type { SpinAward, SpinAwardLogEntry } from '@/api/types/activity'
 
 /** Five whole turns: the extra spin of every run. */
 export const BASE_RUN_ANGLE = 1800
@@ -60,46 +59,9 @@ export function prizeIndexOf(data: unknown, count: number): number | null {
   return Number.isInteger(index) && index >= 0 && index < count ? index : null
 }
 
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 const numberOr0 = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
-}
-
-/**
- * The activity an opening takes, the last match in the server's order: the one asked for; without
- * an id one with spins left, else one holding an unclaimed bonus so that its Claim works.
- */
-export function chooseActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: number | string | null): SpinActivityReward | null {
-  const entries = Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
-  const last = (test: (e: SpinActivityReward) => boolean) => {
-    const found = entries.filter(test)
-    return found.length ? found[found.length - 1]! : null
-  }
-  if (activityId !== null && activityId !== undefined) return last((e) => sameId(e.activityId, activityId))
-  // without an id only an activity with spins left is chosen; a bonus alone does not count
-  return last((e) => numberOr0(e.remainTimes) > 0)
-}
-
-export function findActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: unknown): SpinActivityReward | null {
-  if (!Array.isArray(list)) return null
-  return list.find((e) => e && sameId(e.activityId, activityId)) ?? null
-}
-
-export interface ActivityFields {
-  id: number | string
-  myBonus: number
-  finishStatus: number
-  remainTimes: number
-}
-
-export function activityFields(entry: SpinActivityReward): ActivityFields {
-  return {
-    id: entry.activityId as number | string,
-    myBonus: numberOr0(entry.yourBonus),
-    finishStatus: numberOr0(entry.finishStatus),
-    remainTimes: numberOr0(entry.remainTimes),
-  }
 }
 
 /** The tip for a spin that is refused before any request, or null when the spin may go. */
@@ -111,42 +73,6 @@ export function spinRefusal(remainTimes: unknown, finishStatus: unknown): string
 export function winText(spinList: readonly SpinAward[], index: number): string {
   const amount = spinList[index]?.amount
   return WIN_PREFIX + (amount === undefined || amount === null ? '' : String(amount))
-}
-
-export interface SpinContent {
-  title: string
-  content: Record<string, unknown>
-  spinList: SpinAward[]
-  rules: SpinRule[]
-}
-
-/**
- * The spin promotion of a promotion-list answer, whatever its display window: the first entry
- * leading to the spin module with this activity's id and a readable content; null otherwise.
- */
-export function findSpinContent(promoList: unknown, id: unknown): SpinContent | null {
-  if (!Array.isArray(promoList)) return null
-  const entry = promoList.find((p) => p && typeof p === 'object' && p.jumpUrl === 'module:spin' && sameId(p.id, id)) as
-    | { name?: unknown; content?: unknown } | undefined
-  if (!entry || !entry.content) return null
-  let content: unknown = entry.content
-  if (typeof content === 'string') {
-    try {
-      content = JSON.parse(content)
-    } catch (err) {
-      logger.warn('spin content is not JSON', err)
-      return null
-    }
-  }
-  if (!content || typeof content !== 'object' || Array.isArray(content)) return null
-  const c = content as Record<string, unknown>
-  const records = <T>(v: unknown) => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') as T[] : [])
-  return {
-    title: typeof entry.name === 'string' ? entry.name : '',
-    content: c,
-    spinList: records<SpinAward>(c.spin_award),
-    rules: records<SpinRule>(c.desc),
-  }
 }
 
 /** A list answer as rows; anything but a list gives none. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { SPINS_NOT_MET, SPINS_USED_UP, chooseActivity, discGradient, findSpinContent, labelRotation, labelWidthRpx, prizeIndexOf, restAngle, spinRefusal, stopAngle, winText } from '@/components/popup/TurnplateGame/turnplate'
+import { SPINS_NOT_MET, SPINS_USED_UP, discGradient, labelRotation, labelWidthRpx, prizeIndexOf, restAngle, spinRefusal, stopAngle, winText } from '@/components/popup/TurnplateGame/turnplate'
+import { chooseActivity, findSpinContent } from '@/store/spinLogic'
 
 describe('wheel geometry', () => {
   // stop angle = 1800 + 360 - i * S - S / 2; the disc then rests 1800 lower, which looks the same
