@@ -10,19 +10,12 @@ import { toastMessage } from '@/module/request/feedback'
 import { translate } from '@/catalogue'
 import { logger } from '@/platform/logger'
 import type { RequestIdField } from '@/api/types/requestId'
+import { useUserStore } from '@/store/user'
+import { newRequestId } from '@/utils/requestId'
 import { useRequest, type RequestOptions, type RequestOutcome } from './useRequest'
 
 export type { RequestIdField }
-
-/** A fresh client request id: 32 hex digits. */
-export function newRequestId(): string {
-  const c = globalThis.crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID().replace(/-/g, '')
-  const bytes = new Uint8Array(16)
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes)
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
+export { newRequestId }
 
 /**
  * Whether the server may have acted without the app learning of it: the request failed on the
@@ -46,9 +39,9 @@ export function withRequestId<T extends object>(fields: T, requestId: string): T
 export interface MoneyActionOptions {
   /**
    * Reads the balance (and the history the screen shows) again after an unknown outcome;
-   * resolves true once the server has answered it.
+   * resolves true once the server has answered it. The player's account record by default.
    */
-  reread: () => Promise<boolean | void>
+  reread?: () => Promise<boolean | void>
   mask?: RequestOptions['mask']
 }
 
@@ -74,7 +67,7 @@ export interface MoneyAction {
   ): Promise<MoneyOutcome<T>>
 }
 
-export function useMoneyAction(options: MoneyActionOptions): MoneyAction {
+export function useMoneyAction(options: MoneyActionOptions = {}): MoneyAction {
   const request = useRequest({ mask: options.mask })
   const rereading = ref(false)
   const unknown = ref(false)
@@ -91,7 +84,7 @@ export function useMoneyAction(options: MoneyActionOptions): MoneyAction {
     syncBusy()
     let answered = false
     try {
-      answered = (await options.reread()) !== false
+      answered = (await (options.reread ?? (() => useUserStore().getUserInfo()))()) !== false
     } catch (err) {
       logger.warn('re-read failed', err instanceof Error ? err.message : String(err))
     } finally {

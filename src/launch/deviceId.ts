@@ -70,6 +70,8 @@ export async function deriveDeviceIdentity(src: DeviceIdSources): Promise<Device
   return { androidId, prefix, deviceId: composeDeviceId(src, prefix, androidId) }
 }
 
+const STORED_ID_SHAPE = /^[0-9A-Za-z_-]{1,64}$/
+
 /** A stored record from an earlier launch, when it is well formed. */
 export function parseStoredDeviceInfo(value: unknown): StoredDeviceInfo | null {
   let v = value
@@ -79,6 +81,7 @@ export function parseStoredDeviceInfo(value: unknown): StoredDeviceInfo | null {
   }
   if (!v || typeof v !== 'object') return null
   const rec = v as Record<string, unknown>
-  if (typeof rec.androidId !== 'string' || !rec.androidId) return null
-  return { androidId: rec.androidId, s: typeof rec.s === 'string' ? rec.s : '' }
+  // ids are short hex or uuid texts; a record of another shape is derived afresh
+  if (typeof rec.androidId !== 'string' || !STORED_ID_SHAPE.test(rec.androidId)) return null
+  return { androidId: rec.androidId, s: rec.s === 'g_' || rec.s === 'a_' ? rec.s : '' }
 }

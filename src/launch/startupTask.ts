@@ -1,6 +1,9 @@
 // The start-up task: fills the launch attributes, signs in a guest when nobody is signed in,
 // and loads what the lobby needs, reporting its share of the launch progress on the way.
-import { device, runtime } from '@/platform'
+import { device, nav, runtime } from '@/platform'
+import { toastMessage } from '@/module/request/feedback'
+import { LOGIN_ROUTE } from '@/module/request/response'
+import { translate } from '@/catalogue'
 import { getFbInfo } from '@/api/account'
 import { appFbparams } from '@/api/app'
 import { jiliLogout } from '@/api/game'
@@ -47,6 +50,12 @@ let guestSignIn: Promise<boolean> | null = null
 
 async function signInGuest(): Promise<boolean> {
   const user = useUserStore()
+  if (user.storedPairBroken && !user.isLogin) {
+    // a pair that could not be read may belong to a player with money: never swap in a guest
+    nav.relaunch(LOGIN_ROUTE)
+    toastMessage(translate('app.reliability.signInAgain'), 'none', 3000)
+    return false
+  }
   for (let attempt = 0; attempt < GUEST_ATTEMPTS && !user.isLogin; attempt++) {
     try {
       await user.guestLogin()

@@ -53,9 +53,12 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
+// the shape randomId writes; anything else stored under the key (a cut or bloated value) is replaced
+const DEVICE_ID_SHAPE = /^[0-9a-f]{32}$/
+
 function storedDeviceId(storage: () => StorageApi): string {
   const known = storage().get(DEVICE_ID_KEY)
-  if (typeof known === 'string' && known) return known
+  if (typeof known === 'string' && DEVICE_ID_SHAPE.test(known)) return known
   const id = randomId()
   storage().set(DEVICE_ID_KEY, id)
   return id

@@ -1,5 +1,6 @@
 // The live promotions and the state of each promotion module. Only the day the gift-code popup
 // was dismissed is persisted.
+import { newRequestId } from '@/utils/requestId'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { storage } from '@/platform'
@@ -87,7 +88,7 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getGiftCode(): Promise<true | null> {
-    const res = await canGiftCode({ claimCode: 1 })
+    const res = await canGiftCode({ claimCode: 1, requestId: newRequestId() })
     if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
     readGift(res.data as Record<string, unknown>)
     return true

@@ -47,6 +47,22 @@ function toText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+// what the server hands out: printable tokens and short ids
+const SIGN_SHAPE = /^[\x21-\x7e]{1,512}$/
+const UID_SHAPE = /^[0-9A-Za-z_-]{1,64}$/
+
+/**
+ * The stored sign and uid: a pair when both halves read, none when both are missing, and
+ * broken when something is stored that is no pair (a half missing or unreadable).
+ */
+export function readStoredPair(sign: unknown, uid: unknown): { sign: string; uid: string } | null | 'broken' {
+  const missing = (v: unknown) => v === '' || v === null || v === undefined
+  if (missing(sign) && missing(uid)) return null
+  const s = toText(sign)
+  const u = typeof uid === 'number' && Number.isSafeInteger(uid) ? String(uid) : typeof uid === 'string' ? uid : ''
+  return SIGN_SHAPE.test(s) && UID_SHAPE.test(u) ? { sign: s, uid: u } : 'broken'
+}
+
 function firstLink(contact: ServiceContact | undefined): string {
   const list = contact?.mobileNumber
   if (!Array.isArray(list) || list.length === 0) return ''
@@ -96,6 +112,8 @@ export const useUserStore = defineStore('user', () => {
   const tgInitData = ref('')
   const agentInfo = ref<AgentHomeRecord>({})
   const guested = ref(false)
+  /** the stored pair could not be read: the player signs in again rather than becoming a guest */
+  const storedPairBroken = ref(false)
 
   const isLogin = computed(() => !!sign.value && !!uid.value)
 
@@ -120,8 +138,14 @@ export const useUserStore = defineStore('user', () => {
     userInfo.value = recordOf<UserInfoRecord>(storage.get(USER_STORE_KEYS.userInfo))
     vipInfo.value = recordOf<VipInfoRecord>(storage.get(USER_STORE_KEYS.vipInfo))
     serviceInfo.value = recordOf<ServiceInfoRecord>(storage.get(USER_STORE_KEYS.serviceInfo))
-    sign.value = toText(storage.get(USER_STORE_KEYS.sign))
-    uid.value = toText(storage.get(USER_STORE_KEYS.uid))
+    const pair = readStoredPair(storage.get(USER_STORE_KEYS.sign), storage.get(USER_STORE_KEYS.uid))
+    if (pair === 'broken') {
+      storedPairBroken.value = true
+      storage.remove(USER_STORE_KEYS.sign)
+      storage.remove(USER_STORE_KEYS.uid)
+    }
+    sign.value = pair && pair !== 'broken' ? pair.sign : ''
+    uid.value = pair && pair !== 'broken' ? pair.uid : ''
     serviceUrl.value = toText(storage.get(USER_STORE_KEYS.serviceUrl))
     minVipLevel.value = Number(storage.get(USER_STORE_KEYS.minVipLevel)) || DEFAULT_MIN_VIP_LEVEL
   }
@@ -247,6 +271,7 @@ export const useUserStore = defineStore('user', () => {
   async function finishSignIn(res: ApiResult<SignInRecord>): Promise<boolean> {
     const pair = pairOf(res)
     if (!pair) return false
+    storedPairBroken.value = false
     sign.value = pair.sign
     uid.value = pair.uid
     newUserFlag.value = !!pair.data.newUserFlag
@@ -335,7 +360,7 @@ export const useUserStore = defineStore('user', () => {
 
   return {
     sign, uid, newUserFlag, userInfo, vipInfo, serviceInfo, currentVipLevel, serviceUrl, minVipLevel,
-    isOneClickRegister, password, isChangePassword, tgLink, tgInitData, agentInfo, guested,
+    isOneClickRegister, password, isChangePassword, tgLink, tgInitData, agentInfo, guested, storedPairBroken,
     isLogin,
     guestLogin, optLogin, passwordLogin, idPasswordLogin, googleLogin, getUserInfo, getUserTotalInfo,
     getServiceInfo, getAgentInfo, getAgentInfoV2, reportOnline, startReportOnline, stopReportOnline,

@@ -102,3 +102,27 @@ test.describe('a lost answer of a money action', () => {
     expect(new Set(all.map((o) => (o.body as { requestId?: string }).requestId)).size).toBe(1)
   })
 })
+
+test.describe('stored values read at launch', () => {
+  test('a corrupted uid beside a valid sign opens the sign-in screen, not a new guest', async ({ page, api }) => {
+    await openApp(page, api, { storage: { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: { broken: '\u0000' } } })
+    await expect(activeScreen(page)).toHaveAttribute('data-route', /pages\/Login\/Login/, { timeout: 20_000 })
+    await expect(page.getByText('Your sign-in could not be read')).toBeVisible()
+    expect(await api.calls('/sso/guest')).toHaveLength(0)
+    const stored = await page.evaluate(() => [localStorage.getItem('APP_SIGN_STORE_KEY'), localStorage.getItem('APP_UID_STORE_KEY')])
+    expect(stored.every((v) => v === null || v === '""')).toBe(true)
+  })
+
+  test('a 1 MB device id is replaced before the first request', async ({ page, api }) => {
+    const huge = 'f'.repeat(1024 * 1024)
+    await openApp(page, api, { storage: { ...SIGNED_IN, __deviceId: huge, DEVICE_INFO: JSON.stringify({ androidId: huge, s: 'a_' }) } })
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+    const first = (await api.log()).find((r) => r.method === 'POST' && r.body && typeof r.body === 'object')
+    expect(first).toBeTruthy()
+    const body = first!.body as { deviceNumber: string; androidId: string }
+    expect(body.androidId.length).toBeLessThan(100)
+    expect(body.deviceNumber.length).toBeLessThan(100)
+    const kept = await page.evaluate(() => localStorage.getItem('__deviceId') ?? '')
+    expect(kept.length).toBeLessThan(100)
+  })
+})

@@ -13,6 +13,7 @@ export const app = {
     account: 'ACCOUNT',
   },
   reliability: {
+    signInAgain: 'Your sign-in could not be read. Please sign in again.',
     outcomeUnknown: 'The result is not known yet. Checking your balance…',
     networkFailed: 'Network failed. We will try again when it is back.',
   },

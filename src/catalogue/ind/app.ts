@@ -16,6 +16,7 @@ export const app = {
     account: 'AKUN',
   },
   reliability: {
+    signInAgain: 'Data masuk Anda tidak dapat dibaca. Silakan masuk lagi.',
     outcomeUnknown: 'Hasilnya belum diketahui. Memeriksa saldo Anda…',
     networkFailed: 'Jaringan gagal. Kami akan mencoba lagi saat tersambung.',
   },

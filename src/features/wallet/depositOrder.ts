@@ -1,7 +1,7 @@
 // The online deposit: the checks before an order, the order's body and where the pay page opens.
 import type { OnlinePaymentData } from '@/store/deposit'
 import type { DepositTier } from '@/api/types/recharge'
-import { amountOf } from './moneyAmount'
+import { typedAmountOf } from '@/utils/money'
 import type { RechargeOrderBody } from '@/api/recharge'
 
 export type DepositProblem =
@@ -18,7 +18,8 @@ export type DepositProblem =
 export function checkOnlineDeposit(form: OnlinePaymentData, min: number, max: number, activeType: number): DepositProblem | null {
   const text = form.depositAmount === null || form.depositAmount === undefined ? '' : String(form.depositAmount)
   if (text === '') return { kind: 'empty' }
-  const amount = amountOf(text)
+  // more than two decimals is out of range too
+  const amount = typedAmountOf(text)
   if (amount === null || amount < min || amount > max) return { kind: 'range', min, max }
   if (form.depositMethod === '' || form.depositMethod === null || form.depositMethod === undefined) return { kind: 'channel' }
   if (activeType !== 2 && !form.payMethod) return { kind: 'method' }

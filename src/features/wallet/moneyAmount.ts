@@ -1,15 +1,17 @@
 // Amount texts of the wallet forms.
+import { normaliseAmountInput } from '@/utils/money'
 
 // plain decimal digits only: Number() would also take "0x1f", "1e3" or "-5"
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
 
 /**
- * The number an amount text stands for; null for a text that is not a plain decimal amount
- * ("1.2.3", "1e3", "0x10", "-5"). Empty is 0.
+ * The number an amount text stands for, once normalised (other-script digits, grouping commas
+ * and blanks); null for a text that is not a plain decimal amount ("1.2.3", "1e3", "0x10",
+ * "-5"). Empty is 0.
  */
 export function amountOf(text: unknown): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null
-  const s = text === null || text === undefined ? '' : String(text).trim()
+  const s = normaliseAmountInput(text)
   if (s === '') return 0
   if (!DECIMAL.test(s)) return null
   const n = Number(s)

@@ -6,6 +6,7 @@ import { useIntervalFn } from '@vueuse/core'
 import { feedback, nav } from '@/platform'
 import { logger } from '@/platform/logger'
 import { useRequest } from '@/composables/useRequest'
+import { useMoneyAction } from '@/composables/useMoneyAction'
 import { checkTask, getActivity, getJoinAct, getLotteryRecord, getPrize, getSpinResult } from '@/api/activity'
 import { agentV2Home } from '@/api/agent'
 import { translate } from '@/catalogue'
@@ -48,10 +49,11 @@ export function useInviteLottery(views: LotteryViews) {
 
   const cycleRequest = useRequest()
   const taskRequest = useRequest()
-  const drawRequest = useRequest()
-  const prizeRequest = useRequest()
+  // draws, cash-outs and gift boxes carry a request id; an unknown outcome re-reads the balance
+  const drawRequest = useMoneyAction()
+  const prizeRequest = useMoneyAction()
   const recordRequest = useRequest()
-  const giftRequest = useRequest()
+  const giftRequest = useMoneyAction()
   const inviteRequest = useRequest()
   // from the draw request to the end of the spin
   let drawing = false
@@ -146,7 +148,7 @@ export function useInviteLottery(views: LotteryViews) {
   }
 
   async function openGift(): Promise<number | null> {
-    const r = await giftRequest.run(getActivity)
+    const r = await giftRequest.run({}, getActivity)
     return r.ok ? giftAmountOf(r.data) : null
   }
 
@@ -160,7 +162,7 @@ export function useInviteLottery(views: LotteryViews) {
         views.openSchedule(status)
         return
       }
-      const r = await prizeRequest.run(getPrize, { mask: 'Loading' })
+      const r = await prizeRequest.run({}, getPrize, { mask: 'Loading' })
       if (!r.ok) return
       cashOutAmount.value = status.curAmount
       views.openCashOut()
@@ -188,7 +190,7 @@ export function useInviteLottery(views: LotteryViews) {
     drawing = true
     let spun = false
     try {
-      const r = await drawRequest.run(getSpinResult)
+      const r = await drawRequest.run({}, getSpinResult)
       const result = r.ok ? readSpinResult(r.data, prizes.value.length) : null
       if (result) {
         targetIndex.value = result.prizeIndex

@@ -6,6 +6,7 @@ import { useIntervalFn, useRafFn, useTimeoutFn } from '@vueuse/core'
 import { feedback, onPageHide, onPageShow } from '@/platform'
 import { logger } from '@/platform/logger'
 import { useRequest } from '@/composables/useRequest'
+import { useMoneyAction } from '@/composables/useMoneyAction'
 import { checkRedeposit, getRepositLottery } from '@/api/activity'
 import type { RedepositTierConfig } from '@/api/types/activity'
 import { translate } from '@/catalogue'
@@ -33,7 +34,7 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
   const spinsLeft = computed(() => counts.value[current.value] ?? 0)
 
   const statusRequest = useRequest()
-  const drawRequest = useRequest()
+  const drawRequest = useMoneyAction()
   let idleAngle = 0
   let ready = false
   let drawn = new Set<number>()
@@ -121,7 +122,7 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
     }
     busy = true
     try {
-      const r = await drawRequest.run(() => getRepositLottery(config.level))
+      const r = await drawRequest.run({ level: config.level }, ({ requestId }) => getRepositLottery(config.level, { requestId }))
       const index = r.ok ? drawnPrizeIndex(r.data, config.prizes.length) : null
       if (index === null) {
         busy = false

@@ -4,6 +4,7 @@ import type { DepositModeTab } from '@/store/deposit'
 import type { AgencyDepositEntry, CryptoConfigEntry, TransferCard } from '@/api/types/recharge'
 import { formatFloat, formatThousandDot, trimFixed } from '@/utils/formatters'
 import { amountOf } from '@/features/wallet/moneyAmount'
+import { typedAmountOf } from '@/utils/money'
 import type { DepositProblem } from '@/features/wallet/depositOrder'
 
 // ---------------------------------------------------------------- which panels show
@@ -46,7 +47,8 @@ export function checkAmount(text: unknown, min: unknown, max: unknown): DepositP
   if (s === '') return { kind: 'empty' }
   const lo = limitOf(min)
   const hi = limitOf(max)
-  const amount = amountOf(s)
+  // more than two decimals is out of range too
+  const amount = typedAmountOf(s)
   if (lo === null || hi === null) return { kind: 'range', min: lo ?? 0, max: hi ?? 0 }
   if (amount === null || amount < lo || amount > hi) return { kind: 'range', min: lo, max: hi }
   return null

@@ -1,5 +1,7 @@
 // The withdrawal history: the summary line and how a row reads.
 import { isRecord } from '@/utils/guards'
+import { formatDateTime } from '@/utils/formatters'
+import { parseMoney, UNKNOWN_MONEY } from '@/utils/money'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
 
 export function readHistoryRows(data: unknown): WithdrawRecordRow[] {
@@ -34,10 +36,34 @@ export function statusPicture(status: unknown): string {
   return STATUS_PICTURES[Number(status)] ?? ''
 }
 
-/** "+500", or "+500/480" with the paid amount in India once something was paid. */
+/** An amount as the server wrote it when it is one, "--" when it is not. */
+function amountAsGiven(value: unknown): string {
+  return parseMoney(value) === null ? UNKNOWN_MONEY : String(value).trim()
+}
+
+/** "+500", or "+500/480" with the paid amount in India once something was paid; "--" for a broken amount. */
 export function rowAmountText(row: WithdrawRecordRow, phonePrefix: string): string {
-  const asked = row.withdrawAmount === undefined || row.withdrawAmount === null ? '' : String(row.withdrawAmount)
-  const paid = Number(row.successAmount)
-  const showPaid = phonePrefix === '+91' && row.successAmount !== undefined && row.successAmount !== null && Number.isFinite(paid) && paid !== 0
-  return `+${asked}${showPaid ? `/${String(row.successAmount)}` : ''}`
+  const asked = amountAsGiven(row.withdrawAmount)
+  if (asked === UNKNOWN_MONEY) return UNKNOWN_MONEY
+  const paid = parseMoney(row.successAmount)
+  const showPaid = phonePrefix === '+91' && paid !== null && paid !== 0
+  return `+${asked}${showPaid ? `/${amountAsGiven(row.successAmount)}` : ''}`
+}
+
+/** A row's time: ms since the epoch as a local date and time, a date text as given, "--" when broken. */
+export function rowDateText(value: unknown): string {
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,13}$/.test(value.trim()))) {
+    const n = Number(value)
+    // ten digits are seconds
+    const text = Number.isFinite(n) ? formatDateTime(String(value).trim().length === 10 ? n * 1000 : n) : ''
+    return text || UNKNOWN_MONEY
+  }
+  if (typeof value !== 'string' || value.trim() === '') return UNKNOWN_MONEY
+  return Number.isNaN(new Date(value.trim().replace(' ', 'T')).getTime()) ? UNKNOWN_MONEY : value.trim()
+}
+
+/** A row's order number, "--" when it has none. */
+export function rowOrderText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : UNKNOWN_MONEY
 }

@@ -5,6 +5,7 @@ import type { WithdrawAccountEntry } from '@/features/wallet/withdrawAccounts'
 import { hasAccountId } from '@/features/wallet/withdrawAccounts'
 import type { UsdtNetwork } from '@/features/wallet/usdtNetworks'
 import { amountOf } from '@/features/wallet/moneyAmount'
+import { typedAmountOf } from '@/utils/money'
 import type { WithdrawInfoRecord } from '@/api/types/withdraw'
 import { isRecord } from '@/utils/guards'
 import type { WithdrawOrderBody, WithdrawPreviewBody } from '@/api/withdraw'
@@ -115,6 +116,8 @@ export function decideWithdraw(input: WithdrawInput, t: (key: string) => string)
   const min = amountOf(limits.withdrawMin) ?? 0
   const max = limits.withdrawMax === '' ? null : amountOf(limits.withdrawMax)
   if (value < min || (max !== null && value > max)) return { kind: 'toast', text: rangeText(limits) }
+  // more than two decimals can't be paid out: the range toast
+  if (typedAmountOf(amount) === null) return { kind: 'toast', text: rangeText(limits) }
   // the number that passed the checks is the one sent, written plainly (" 0200." goes as "200")
   return { kind: 'preview', amount: String(value), account }
 }

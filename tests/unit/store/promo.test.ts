@@ -226,7 +226,8 @@ describe('usePromoStore', () => {
     expect(s.jili.giftCode).toBeNull()
     answer('/activity/giftCode', { canGet: 0, giftCode: 'NEW' })
     expect(await s.getGiftCode()).toBe(true)
-    expect(posted.at(-1)).toEqual({ path: '/activity/giftCode', data: { claimCode: 1 } })
+    // the claim carries a client request id after its own field
+    expect(posted.at(-1)).toEqual({ path: '/activity/giftCode', data: { claimCode: 1, requestId: expect.stringMatching(/^[0-9a-f]{32}$/) } })
     expect(s.jili).toMatchObject({ canGet: 0, giftCode: 'NEW' })
   })
 

@@ -40,13 +40,18 @@ export function readRule(type: WithdrawTypeConfig | null | undefined): BankField
 const NAME = /^[A-Za-z\s]+$/
 const DIGITS = /^\d+$/
 
+/** An account number as sent: blanks (a pasted "5010 0234 5678", a trailing space) and invisible characters go. */
+export function accountNumberOf(text: unknown): string {
+  return String(text ?? '').replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '')
+}
+
 export type BankFormProblem = 'type' | 'accountName' | 'accountNumber' | 'CNIC' | 'accountIfsc'
 
 /** The first check a save fails, or null. Only the fields the rule names are checked. */
 export function checkBankForm(form: BankForm, rule: readonly BankField[], hasType: boolean): BankFormProblem | null {
   if (!hasType) return 'type'
   if (rule.includes('accountName') && !NAME.test(form.accountName)) return 'accountName'
-  if (rule.includes('accountNumber') && !DIGITS.test(form.accountNumber)) return 'accountNumber'
+  if (rule.includes('accountNumber') && !DIGITS.test(accountNumberOf(form.accountNumber))) return 'accountNumber'
   if (rule.includes('CNIC') && form.CNIC === '') return 'CNIC'
   if (rule.includes('accountIfsc') && (form.accountIfsc === '' || form.accountIfsc.charAt(4) !== '0')) return 'accountIfsc'
   return null
@@ -65,12 +70,12 @@ export function bankProblemText(problem: BankFormProblem, t: (key: string) => st
 /**
  * The details sent for a save: every field, named by the rule or not (a CNIC taken over from
  * another account still goes), in the server's key order; an empty name, IFSC or CNIC goes as
- * null, the account number as typed.
+ * null, the account number without blanks.
  */
 export function bankDetail(form: BankForm): Record<string, string | null> {
   const detail: Record<string, string | null> = {}
   for (const field of DETAIL_ORDER) {
-    detail[field] = field === 'accountNumber' ? form.accountNumber : form[field] === '' ? null : form[field]
+    detail[field] = field === 'accountNumber' ? accountNumberOf(form.accountNumber) : form[field] === '' ? null : form[field]
   }
   return detail
 }

@@ -5,6 +5,7 @@ import { feedback } from '@/platform'
 import { agentClaim, agentShare } from '@/api/agent'
 import { useRequest } from '@/composables/useRequest'
 import { useEarnStore } from '@/store/earn'
+import { newRequestId } from '@/utils/requestId'
 import { CLAIM_FAILED, NOTHING_TO_CLAIM, claimableAmount, serverGaveMessage, shareLinkMap } from './earnReward'
 
 export function useEarnReward(onClaimed: () => void | Promise<void>) {
@@ -27,7 +28,7 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
       feedback.toast({ title: NOTHING_TO_CLAIM, icon: 'none' })
       return
     }
-    const out = await claimRequest.run(() => agentClaim())
+    const out = await claimRequest.run(() => agentClaim({ requestId: newRequestId() }))
     if (!out.ok) {
       if (!out.skipped && !out.gone && !serverGaveMessage(out.result)) feedback.toast({ title: CLAIM_FAILED, icon: 'none' })
       return

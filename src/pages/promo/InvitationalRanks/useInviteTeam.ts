@@ -7,7 +7,7 @@ import {
   inviteRechageRankHeadAwardReceive,
 } from '@/api/activity'
 import { useLatestRequest } from '@/composables/useLatestRequest'
-import { useRequest } from '@/composables/useRequest'
+import { useMoneyAction } from '@/composables/useMoneyAction'
 import { toastMessage } from '@/module/request/feedback'
 import {
   emptySummary, memberListBody, readHeadAwards, readMembers, readSummary, toggleSort, type TeamSorting,
@@ -25,7 +25,7 @@ export function useInviteTeam() {
   const awardsRequest = useLatestRequest()
   const membersRequest = useLatestRequest()
   const summaryRequest = useLatestRequest()
-  const claimRequest = useRequest({ mask: 'Loading' })
+  const claimRequest = useMoneyAction({ mask: 'Loading' })
 
   async function loadAwards() {
     const res = await awardsRequest.run(() => inviteRechageRankHeadAwardList({ status: currentStatus.value }))
@@ -65,7 +65,7 @@ export function useInviteTeam() {
   }
 
   async function claim(id: InviteHeadAward['id']) {
-    const res = await claimRequest.run(() => inviteRechageRankHeadAwardReceive({ id }))
+    const res = await claimRequest.run({ id }, inviteRechageRankHeadAwardReceive)
     if (!res.ok) return
     toastMessage(CLAIM_SUBMITTED)
     loadAllData()

@@ -39,9 +39,10 @@ describe('HomeUserInfo', () => {
     signIn({ totalAssets: 123456.789 })
     await flushPromises()
     expect(w.find('[data-test="user-balance"]').text()).toBe('123456.79')
+    // an unknown balance is no zero
     signIn({ totalAssets: undefined })
     await flushPromises()
-    expect(w.find('[data-test="user-balance"]').text()).toBe('0.00')
+    expect(w.find('[data-test="user-balance"]').text()).toBe('--')
   })
 
   it.each([[0, null], [2, '2 free withdrawals'], [undefined, null]])('freeWithdrawTimes %j shows %j', async (n, text) => {

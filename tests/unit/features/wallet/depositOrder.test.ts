@@ -126,7 +126,12 @@ describe('money input', () => {
     expect(amountOf('.5')).toBe(0.5)
   })
 
-  it.each(['0x10', '1e3', '-5', '+5', 'Infinity', '5,000', '₹500'])('only plain decimal amounts count: %j is none', (text) => {
+  it.each(['0x10', '1e3', '-5', '+5', 'Infinity', '₹500'])('only plain decimal amounts count: %j is none', (text) => {
     expect(amountOf(text)).toBeNull()
+  })
+
+  it('grouping commas and other-script digits are normalised away', () => {
+    expect(amountOf('5,000')).toBe(5000)
+    expect(amountOf('٥٠٠')).toBe(500)
   })
 })
