@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { useScreenPoll } from '@/pages/promo/Ranking/useScreenPoll'
 import { useLatestRequest } from '@/composables/useLatestRequest'
 import { flushPromises, freshWidgetEnv, mountScreen } from '../../../helpers/screenHarness'
+import { installMemoryPlatform } from '@/platform'
 
 beforeEach(() => {
   freshWidgetEnv()
@@ -90,5 +91,38 @@ describe('useLatestRequest', () => {
     const latest = useLatestRequest()
     expect(await latest.run(async () => ({ code: 500, data: null }))).toBeNull()
     expect(await latest.run(async () => { throw new Error('offline') })).toBeNull()
+  })
+
+  it('the mask is the newest call\'s: an older answer leaves it up, the newest lifts it, even when it throws', async () => {
+    const platform = installMemoryPlatform()
+    const latest = useLatestRequest()
+    const gates: Array<{ resolve: (v: { code: number; data: string }) => void; reject: (e: Error) => void }> = []
+    const call = () => new Promise<{ code: number; data: string }>((resolve, reject) => { gates.push({ resolve, reject }) })
+    const first = latest.run(call, { mask: 'Loading' })
+    const second = latest.run(call, { mask: 'Loading' })
+    expect(platform.feedback.loading).not.toBeNull()
+    gates[0]!.resolve({ code: 200, data: 'old' })
+    expect(await first).toBeNull()
+    expect(platform.feedback.loading).not.toBeNull()
+    gates[1]!.reject(new Error('offline'))
+    expect(await second).toBeNull()
+    expect(platform.feedback.loading).toBeNull()
+  })
+
+  it('onFailed is called for the newest call\'s failure only', async () => {
+    const latest = useLatestRequest()
+    const onFailed = vi.fn()
+    const gates: Array<(v: { code: number; data: null }) => void> = []
+    const call = () => new Promise<{ code: number; data: null }>((resolve) => { gates.push(resolve) })
+    const first = latest.run(call, { onFailed })
+    const second = latest.run(call, { onFailed })
+    gates[0]!({ code: 500, data: null })
+    await first
+    expect(onFailed).not.toHaveBeenCalled()
+    gates[1]!({ code: 500, data: null })
+    await second
+    expect(onFailed).toHaveBeenCalledTimes(1)
+    expect(await latest.run(async () => ({ code: 200, data: null }), { onFailed })).toEqual({ data: null })
+    expect(onFailed).toHaveBeenCalledTimes(1)
   })
 })
