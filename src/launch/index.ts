@@ -14,6 +14,7 @@ import { START_IMAGE_PATHS } from './startImages'
 import { logger } from '@/platform/logger'
 
 export const HOME_ROUTE = '/pages/home/Home'
+const WARM_WIDGETS_MS = 3000
 
 /** What the launch screen shows of the launch beyond the app store. */
 export const launchState = reactive({
@@ -67,8 +68,9 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     mayHandOver: () => !useUserStore().guested,
     switchToHome: () => {
       nav.switchTab(HOME_ROUTE)
-      // the toast and dialog widgets were left out of the launch's download
-      void feedback.warm?.()?.catch(() => undefined)
+      // the toast and dialog widgets were left out of the launch's download; they follow once
+      // Home has had its turn
+      setTimeout(() => { void feedback.warm?.()?.catch(() => undefined) }, WARM_WIDGETS_MS)
     },
     hostShowWebView: (p, done) => {
       const host = runtime.host()
