@@ -142,6 +142,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
 
     // test controls
     if (opts.testMode && pathname.startsWith('/__test/')) {
+      // a control call never rides a kept-alive connection the server may be closing meanwhile
+      res.setHeader('Connection', 'close')
       const body = parseJson(await readBody(req))
       if (pathname === '/__test/reset') { reset(); return send(200, '{"ok":true}') }
       if (pathname === '/__test/log') return send(200, JSON.stringify(log))

@@ -15,13 +15,15 @@ import type { MessageContext, MessageFunction, MissingHandler } from 'vue-i18n'
 import { en } from './en'
 import { zh } from './zh'
 import { ja } from './ja'
-import { ind } from './ind'
+import type { ind as IndonesianBlock } from './ind'
 import type { LanguageCode } from './types'
 import { logger } from '@/platform/logger'
 
 export type { LanguageCode, TextTree } from './types'
 
-export const messageCatalogue = { en, zh, ja, ind }
+// Indonesian is a download of its own, fetched when it is chosen (see loadLanguage); until it
+// arrives its block is empty and lookups fall back to English.
+export const messageCatalogue: { en: typeof en; zh: typeof zh; ja: typeof ja; ind: Partial<typeof IndonesianBlock> } = { en, zh, ja, ind: {} }
 
 export const catalogueLanguages: readonly LanguageCode[] = ['en', 'zh', 'ja', 'ind']
 
@@ -144,13 +146,30 @@ function isLanguageCode(lang: unknown): lang is LanguageCode {
   return typeof lang === 'string' && (catalogueLanguages as readonly string[]).includes(lang)
 }
 
+let indonesian: Promise<void> | null = null
+
+/** Fetches a language's texts when they are not built in; English, Chinese and Japanese are. */
+export function loadLanguage(lang: string): Promise<void> {
+  if (lang !== 'ind') return Promise.resolve()
+  indonesian ??= import('./ind').then(({ ind }) => {
+    messageCatalogue.ind = ind
+    appTranslator.global.setLocaleMessage('ind', ind as never)
+  }, (err) => {
+    indonesian = null
+    logger.warn('could not load the Indonesian texts', err)
+  })
+  return indonesian
+}
+
 /**
  * Switches the translator; an unknown or empty language means English.
- * Returns the language now in force.
+ * Returns the language now in force. Texts of a language still on its way
+ * show in English until they arrive, then redraw.
  */
 export function setTranslatorLanguage(lang: string): LanguageCode {
   const code = isLanguageCode(lang) ? lang : 'en'
   appTranslator.global.locale.value = code
+  void loadLanguage(code)
   return code
 }
 

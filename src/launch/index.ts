@@ -1,7 +1,7 @@
 // The app's launch hook: restores the persisted stores, then runs the start-up task, the update
 // check and the start-image precache side by side. Runs once per process.
 import { reactive } from 'vue'
-import { device, nav, onAppHide, onAppShow, runtime } from '@/platform'
+import { device, feedback, nav, onAppHide, onAppShow, runtime } from '@/platform'
 import { precacheImages } from '@/module/imageCache'
 import { resolveImageUrl } from '@/module/utils/lists'
 import { useAppStore } from '@/store/app'
@@ -69,7 +69,11 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     forcedUpdateRunning: () => launchState.forcedUpdateRunning,
     // a refused guest sign-in has opened the sign-in screen; the lobby must not cover it
     mayHandOver: () => !useUserStore().guested,
-    switchToHome: () => { nav.switchTab(HOME_ROUTE) },
+    switchToHome: () => {
+      nav.switchTab(HOME_ROUTE)
+      // the toast and dialog widgets were left out of the launch's download
+      void feedback.warm?.()?.catch(() => undefined)
+    },
     hostShowWebView: (p, done) => {
       const host = runtime.host()
       if (host && typeof host.showWebView === 'function') host.showWebView(p, done)

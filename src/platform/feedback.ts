@@ -1,5 +1,5 @@
 // Toasts, loading masks and the modal confirm, on vant's function calls.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import type { vantCalls } from './vantFeedback'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -32,6 +32,8 @@ export interface FeedbackApi {
   hideLoading(): void
   /** true when confirmed */
   confirm(options: ConfirmOptions): Promise<boolean>
+  /** gets the widgets ready ahead of the first toast (they load on first use otherwise) */
+  warm?(): Promise<unknown>
 }
 
 export const DEFAULT_TOAST_MS = 1500
@@ -42,15 +44,48 @@ const DIALOG_Z = 10000
 
 const vantType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-const vantCalls = { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast }
 export type VantFeedbackCalls = typeof vantCalls
+
+let loading: Promise<VantFeedbackCalls> | null = null
+
+/** Loads vant's calls once; later callers share the load. */
+export function loadVantFeedback(): Promise<VantFeedbackCalls> {
+  loading ??= import('./vantFeedback').then((m) => m.vantCalls)
+  return loading
+}
 
 export class BrowserFeedback implements FeedbackApi {
   // one toast shows at a time; hiding the loading mask must not take a later toast with it
   private showing: 'toast' | 'loading' | null = null
   private timer: ReturnType<typeof setTimeout> | undefined
+  private loaded: VantFeedbackCalls | null
+  private readonly load: () => Promise<VantFeedbackCalls>
+  // calls made before vant arrived, run in their order once it has
+  private queued: Promise<unknown> | null = null
+  private readonly vant: VantFeedbackCalls
 
-  constructor(private vant: VantFeedbackCalls = vantCalls) {}
+  constructor(vant: VantFeedbackCalls | (() => Promise<VantFeedbackCalls>) = loadVantFeedback) {
+    this.loaded = typeof vant === 'function' ? null : vant
+    this.load = typeof vant === 'function' ? vant : () => Promise.resolve(vant)
+    const run = <K extends keyof VantFeedbackCalls>(name: K) =>
+      ((...args: unknown[]) => {
+        const call = () => (this.loaded![name] as (...a: unknown[]) => unknown)(...args)
+        if (this.loaded) return call()
+        const next = this.warm().then(call)
+        this.queued = next.catch(() => undefined)
+        return next
+      }) as VantFeedbackCalls[K]
+    this.vant = {
+      closeToast: run('closeToast'), showConfirmDialog: run('showConfirmDialog'), showDialog: run('showDialog'),
+      showLoadingToast: run('showLoadingToast'), showToast: run('showToast'),
+    }
+  }
+
+  /** Loads the widgets ahead of the first toast; resolves once earlier calls have run. */
+  warm(): Promise<unknown> {
+    this.queued ??= this.load().then((calls) => { this.loaded = calls }, (err) => { this.queued = null; throw err })
+    return this.queued
+  }
 
   toast(options: ToastOptions): void {
     const duration = options.duration && options.duration > 0 ? options.duration : DEFAULT_TOAST_MS

@@ -19,12 +19,14 @@ export function fillLabelItemNames(tiles: unknown, games?: unknown, categories?:
   const list = recordList<GameItem>(tiles)
   const gameList = recordList<NamingGame>(games)
   const categoryList = recordList<GameCategory>(categories)
+  // by id, the last match winning: a label may hold thousands of tiles and games
+  const gameNames = new Map<unknown, NamingGame['gameName']>()
+  for (const g of gameList) if (g.status) gameNames.set(g.gameId, g.gameName)
+  const categoryNames = new Map<unknown, GameCategory['categoryName']>()
+  for (const c of categoryList) categoryNames.set(c.categoryId, c.categoryName)
   for (const tile of list) {
-    if (tile.iconType === 1 && gameList.length > 0) {
-      for (const g of gameList) if (g.status && g.gameId === tile.id) tile.name = g.gameName
-    } else if (tile.iconType === 2 && categoryList.length > 0) {
-      for (const c of categoryList) if (c.categoryId === tile.id) tile.name = c.categoryName
-    }
+    if (tile.iconType === 1 && gameNames.has(tile.id)) tile.name = gameNames.get(tile.id) as GameItem['name']
+    else if (tile.iconType === 2 && categoryNames.has(tile.id)) tile.name = categoryNames.get(tile.id) as GameItem['name']
   }
   return list.filter((tile) => !!tile.imageUrl)
 }

@@ -2,10 +2,11 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { mailList as postMailList } from '@/api/mail'
-import { prepareMailList } from './mailLogic'
 import type { MailItem } from '@/api/types/mail'
 
-export * from './mailLogic'
+// The sanitiser comes with the mail logic, which loads with the first mail list: the Home
+// header asks for the list only to show its unread dot, after the launch.
+const mailLogic = () => import('./mailLogic')
 
 export const useMailStore = defineStore('mail', () => {
   const mailList = ref<MailItem[]>([])
@@ -14,6 +15,7 @@ export const useMailStore = defineStore('mail', () => {
   async function getMailList(): Promise<MailItem[]> {
     const res = await postMailList()
     if (res.code !== 200) return []
+    const { prepareMailList } = await mailLogic()
     const { list, hasUnread: unread } = prepareMailList(res.data)
     mailList.value = list
     hasUnread.value = unread

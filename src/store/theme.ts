@@ -1,17 +1,15 @@
 // Where screens and widgets take their colours and theme pictures from. The app shows the red
-// palette only; the other three are carried but never handed out. Nothing here is persisted.
+// palette only; the other three are carried but never handed out, so they stay out of the
+// launch's download until `loadPalettes` asks for them. Nothing here is persisted.
 import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
-import {
-  blue,
-  green,
-  red,
-  themeImageBase,
-  themeImages,
-  white,
-  type ThemeImageKey,
-  type ThemePalette,
-} from '@/palettes'
+import { red } from '@/palettes/red'
+import { themeImages, type ThemeImageKey } from '@/palettes/themeImages'
+import { themeImageBase } from '@/palettes/pictures'
+import type { ThemePalette } from '@/palettes/red'
+import type { WhitePalette } from '@/palettes/white'
+import type { GreenPalette } from '@/palettes/green'
+import type { BluePalette } from '@/palettes/blue'
 
 /** Addresses by theme-image key; a key outside the table reads as undefined. */
 export type ThemeImageUrls = { readonly [K in ThemeImageKey]: string } & {
@@ -27,9 +25,9 @@ function addressesOf(paths: Readonly<Record<string, string>>, wrap: (url: string
 export const useThemeStore = defineStore('theme', () => {
   // Palettes and the table are frozen constants, so shallow refs hand out the records themselves.
   const redPalette = shallowRef(red)
-  const whitePalette = shallowRef(white)
-  const greenPalette = shallowRef(green)
-  const bluePalette = shallowRef(blue)
+  const whitePalette = shallowRef<WhitePalette | null>(null)
+  const greenPalette = shallowRef<GreenPalette | null>(null)
+  const bluePalette = shallowRef<BluePalette | null>(null)
   const imagePath = shallowRef(themeImages)
 
   // Always the red record, whatever the state above holds.
@@ -38,6 +36,14 @@ export const useThemeStore = defineStore('theme', () => {
   const imageUrl = computed(() => addressesOf(imagePath.value, (url) => url))
   // No URL encoding: the paths are the files' names on the image server, blanks included.
   const imageCssUrl = computed(() => addressesOf(imagePath.value, (url) => "url('" + url + "')"))
+
+  /** Fills the three palettes that are not shown. */
+  async function loadPalettes(): Promise<void> {
+    const [w, g, b] = await Promise.all([import('@/palettes/white'), import('@/palettes/green'), import('@/palettes/blue')])
+    whitePalette.value = w.white
+    greenPalette.value = g.green
+    bluePalette.value = b.blue
+  }
 
   /** Kept for the store's interface; there is nothing to fetch. */
   function getInfo(): void {}
@@ -55,5 +61,6 @@ export const useThemeStore = defineStore('theme', () => {
     imageCssUrl,
     getInfo,
     changeTheme,
+    loadPalettes,
   }
 })

@@ -147,17 +147,29 @@ test('without a bound phone, Withdraw opens the phone-binding popup and Home sta
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
 })
 
-test('tiles far down the label list draw their pictures only once scrolled near', async ({ page, api }) => {
+test('tiles far down the label list are built, and draw their pictures, only once scrolled near', async ({ page, api }) => {
   const home = await openHome(page, api)
-  const tiles = home.locator('[data-test="label-section"]').first().locator('[data-test="game-tile"]')
+  const section = home.locator('[data-test="label-section"]').first()
+  const list = home.locator('[data-test="label-list"]')
+  const tiles = section.locator('[data-test="game-tile"]')
   await expect(tiles.first().locator('img').first()).toBeVisible()
-  expect(await tiles.count()).toBeGreaterThan(40)
-  const far = tiles.nth(40)
-  await expect(far.locator('img')).toHaveCount(0)
-  await expect(far.locator('[data-test="game-tile-star"]')).toHaveCount(0)
-  await far.evaluate((el) => {
-    const list = el.closest('[data-test="label-list"]') as HTMLElement
-    list.scrollTop += el.getBoundingClientRect().top - list.getBoundingClientRect().top
+  // the section is as tall as all its rows, but only the rows near the visible part exist
+  const sectionHeight = await section.evaluate((el) => el.getBoundingClientRect().height)
+  const listHeight = await list.evaluate((el) => el.clientHeight)
+  expect(sectionHeight).toBeGreaterThan(listHeight * 3)
+  const built = await tiles.count()
+  expect(built).toBeGreaterThan(3)
+  expect(built).toBeLessThan(40)
+  const firstId = await tiles.first().getAttribute('data-game-id')
+  // the last tile built sits below the visible part: no pictures yet
+  await expect(tiles.last().locator('img')).toHaveCount(0)
+  await expect(tiles.last().locator('[data-test="game-tile-star"]')).toHaveCount(0)
+  // to the end of the section: the first rows are gone, the last ones built and drawn
+  await section.evaluate((el) => {
+    const scroller = el.closest('[data-test="label-list"]') as HTMLElement
+    scroller.scrollTop += el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().bottom
   })
-  await expect(far.locator('img').first()).toBeVisible()
+  await expect(tiles.first()).not.toHaveAttribute('data-game-id', firstId ?? '')
+  await expect(tiles.last().locator('img').first()).toBeVisible()
+  expect(await tiles.count()).toBeLessThan(40)
 })

@@ -5,6 +5,10 @@ import { configurePages, installMemoryPlatform } from '@/platform'
 import { appConfig, ROUTES, TAB_ROUTES } from '@/config/appConfig'
 import { bindRequestSession } from '@/module/request'
 import { storeRequestSession } from '@/store/requestSession'
+import { loadLanguage } from '@/catalogue'
+
+// the app fetches the Indonesian texts when they are chosen; tests switch languages at once
+await loadLanguage('ind')
 
 configurePages({ routes: [...ROUTES], tabs: [...TAB_ROUTES], defaultTitle: appConfig.appName })
 installMemoryPlatform()

@@ -61,12 +61,35 @@ export function buildRequestBody(data: HttpRequestOptions['data'], method: HttpM
   return body
 }
 
+/**
+ * Reads that change nothing on the server: a second identical one (same address, method, body
+ * and headers) sent while the first is still on its way joins it instead of going out again.
+ * The launch, the Home page and the reload timer each ask for these at about the same time.
+ */
+export const SHARED_READS: ReadonlySet<string> = new Set(['/user/getUserInfo', '/vip/getVipInfo', '/service/index'])
+
+const readsInFlight = new Map<string, Promise<ApiResult>>()
+
+function sharedReadKey(url: string, method: HttpMethod, body: unknown, header: Record<string, string>): string | null {
+  let path: string
+  try {
+    path = new URL(url, 'http://x').pathname
+  } catch {
+    return null
+  }
+  if (!SHARED_READS.has(path)) return null
+  return JSON.stringify([method, url, body, header])
+}
+
 export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
   return new Promise<ApiResult>((resolve) => {
     let settled = false
+    // hands the result on to the callers that joined this read
+    let release: (result: ApiResult) => void = () => {}
     const settle: Settle = (result) => {
       if (settled) return
       settled = true
+      release(result)
       resolve(result)
     }
     const method: HttpMethod = options.method ?? 'GET'
@@ -74,6 +97,20 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
       try {
         const header = options.isClearHeader ? {} : { ...(options.header ?? {}) }
         const body = buildRequestBody(options.data, method)
+        const key = sharedReadKey(options.url, method, body, header)
+        if (key) {
+          const running = readsInFlight.get(key)
+          if (running) {
+            settle(await running)
+            return
+          }
+          let pass: (r: ApiResult) => void = () => {}
+          readsInFlight.set(key, new Promise<ApiResult>((r) => { pass = r }))
+          release = (result) => {
+            readsInFlight.delete(key)
+            pass(result)
+          }
+        }
         // the sign-in this request leaves under; a sign-in-needed answer ends only that one
         const sentWith = requestSession()?.credentials() ?? null
         const answer = await defaultRequestManager.request({

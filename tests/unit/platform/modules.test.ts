@@ -128,6 +128,29 @@ describe('feedback', () => {
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network error', type: 'text', duration: 1500, forbidClick: false }))
   })
 
+  it('loads the widgets on the first call and runs the calls made meanwhile in their order', async () => {
+    const vant = fakeVant()
+    const order: string[] = []
+    vant.showLoadingToast.mockImplementation(() => order.push('loading'))
+    vant.closeToast.mockImplementation(() => order.push('close'))
+    vant.showToast.mockImplementation(() => order.push('toast'))
+    let release: (v: unknown) => void = () => {}
+    const load = vi.fn(() => new Promise((r) => { release = r }))
+    const b = new BrowserFeedback(load as never)
+    expect(load).not.toHaveBeenCalled()
+    b.showLoading()
+    b.hideLoading()
+    b.toast({ title: 'Done' })
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(order).toEqual([])
+    release(vant)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(order).toEqual(['loading', 'close', 'toast'])
+    b.hideToast()
+    expect(order).toEqual(['loading', 'close', 'toast', 'close'])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('maps confirm and cancel of the dialog to true and false', async () => {
     const vant = fakeVant()
     const b = new BrowserFeedback(vant)

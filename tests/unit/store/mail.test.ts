@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installMemoryPlatform } from '@/platform'
 import { httpClient, type ApiResult } from '@/module/request'
 import DOMPurify from 'dompurify'
-import { parseAttaches, sanitizeMailHtml, useMailStore } from '@/store/mail'
+import { useMailStore } from '@/store/mail'
+import { parseAttaches, sanitizeMailHtml } from '@/store/mailLogic'
 
 let res: ApiResult
 beforeEach(() => {

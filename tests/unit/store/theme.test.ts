@@ -17,8 +17,11 @@ describe('useThemeStore', () => {
     expect(useThemeStore()).toBe(store)
   })
 
-  it('holds the four palettes and the image table as the records themselves', () => {
+  it('holds the four palettes and the image table as the records themselves', async () => {
     const store = useThemeStore()
+    // the three that are never shown load on request
+    expect(store.white).toBeNull()
+    await store.loadPalettes()
     expect(store.red).toBe(red)
     expect(store.white).toBe(white)
     expect(store.green).toBe(green)

@@ -148,7 +148,8 @@ describe('deposit-closed popup', () => {
     const layouts = [1, 2, 3].map(() => mountWidget(env, CommonLayout))
     const deposit = useDepositStore()
     deposit.showDepositClosePopup = true
-    await nextTick()
+    // the popup's widget loads the first time it opens
+    await vi.waitFor(() => expect(layouts[0]!.text()).toContain('Contact Customer Service'))
     for (const w of layouts) {
       expect(w.text()).toContain('Your deposit function has been closed, please contact customer service')
       expect(w.text()).toContain('Contact Customer Service')
@@ -164,7 +165,7 @@ describe('deposit-closed popup', () => {
     const w = mountWidget(env, CommonLayout)
     const deposit = useDepositStore()
     deposit.showDepositClosePopup = true
-    await nextTick()
+    await vi.waitFor(() => expect(w.find('[data-test="popup-close"]').exists()).toBe(true))
     await w.find('[data-test="popup-close"]').trigger('click')
     expect(deposit.showDepositClosePopup).toBe(false)
   })

@@ -189,3 +189,55 @@ describe('sign-in-needed answers and the sign-in they concern', () => {
     expect(screen.route()).toBe('pages/index/index')
   })
 })
+
+describe('an identical read already on its way', () => {
+  const USER = 'http://api.test/user/getUserInfo'
+  const VIP = 'http://api.test/vip/getVipInfo'
+
+  it('is joined: one request, both callers get its answer', async () => {
+    const calls = installFakeFetch(() => ({ body: envelope({ id: 7 }), delayMs: 20 }))
+    const [a, b] = await Promise.all([httpClient.post({ url: USER }), httpClient.post({ url: USER })])
+    expect(calls).toHaveLength(1)
+    expect(a).toMatchObject({ code: 200, data: { id: 7 } })
+    expect(b).toMatchObject({ code: 200, data: { id: 7 } })
+  })
+
+  it.each([
+    ['another body', () => [httpClient.post({ url: USER }), httpClient.post({ url: USER, data: { x: 1 } })]],
+    ['another read', () => [httpClient.post({ url: USER }), httpClient.post({ url: VIP })]],
+    ['another sign-in', async () => {
+      const first = httpClient.post({ url: USER })
+      await new Promise((r) => setTimeout(r, 5))
+      signedIn = { sign: 'other', uid: '2' }
+      return [first, httpClient.post({ url: USER })]
+    }],
+    ['an action, not a read', () => [
+      httpClient.post({ url: 'http://api.test/labelGame/favoriteGame', data: { gameId: 1, opt: 1 } }),
+      httpClient.post({ url: 'http://api.test/labelGame/favoriteGame', data: { gameId: 1, opt: 1 } }),
+    ]],
+  ])('is not joined by %s', async (_name, start) => {
+    const calls = installFakeFetch(() => ({ body: envelope({ id: 7 }), delayMs: 20 }))
+    await Promise.all(await start())
+    expect(calls).toHaveLength(2)
+  })
+
+  it('once answered is not reused: the next read goes out again', async () => {
+    const calls = installFakeFetch(() => ({ body: envelope({ id: calls.length }), delayMs: 5 }))
+    const a = await httpClient.post({ url: USER })
+    const b = await httpClient.post({ url: USER })
+    expect(calls).toHaveLength(2)
+    expect(a.data).toEqual({ id: 1 })
+    expect(b.data).toEqual({ id: 2 })
+  })
+
+  it('a failed read hands the failure to every joined caller, and the next one tries again', async () => {
+    let fail = true
+    const calls = installFakeFetch(() => (fail ? { error: 'refused', delayMs: 10 } : { body: envelope({ id: 1 }) }))
+    const results = await Promise.all([httpClient.post({ url: USER }), httpClient.post({ url: USER })])
+    expect(calls).toHaveLength(1)
+    expect(results.map((r) => r.code)).toEqual([999, 999])
+    fail = false
+    expect((await httpClient.post({ url: USER })).code).toBe(200)
+    expect(calls).toHaveLength(2)
+  })
+})

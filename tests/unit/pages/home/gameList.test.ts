@@ -83,6 +83,13 @@ describe('HomeGamesItem', () => {
 describe('HomeGamesAll', () => {
   const label = (labelId: number, gameList: unknown[] = []) => ({ labelId, imageUrlSelected: `http://img/l${labelId}s.png`, imageUrlUnselected: `http://img/l${labelId}.png`, gameList })
 
+  // the list reads its offset on the next frame, not in the scroll event
+  async function scrollList(list: { element: Element; trigger(e: string): Promise<void> }, top: number | null) {
+    if (top !== null) list.element.scrollTop = top
+    await list.trigger('scroll')
+    await vi.advanceTimersByTimeAsync(20)
+  }
+
   function place(id: string, top: number, height: number) {
     env.platform.device.rects.set(id, { top, bottom: top + height, left: 0, right: 280, width: 280, height })
   }
@@ -120,12 +127,10 @@ describe('HomeGamesAll', () => {
 
     const list = w.find('[data-test="label-list"]')
     const before = env.platform.device.vibrations
-    list.element.scrollTop = 700
-    await list.trigger('scroll')
+    await scrollList(list, 700)
     expect(w.find('[data-selected="1"]').attributes('data-label-id')).toBe('3')
     expect(env.platform.device.vibrations).toBe(before + 1)
-    list.element.scrollTop = 0
-    await list.trigger('scroll')
+    await scrollList(list, 0)
     expect(w.find('[data-selected="1"]').attributes('data-label-id')).toBe('1')
   })
 
@@ -141,12 +146,31 @@ describe('HomeGamesAll', () => {
     ;(list.element as HTMLElement).scrollTo = vi.fn()
     await w.findAll('[data-test="label-rail-item"]')[2]!.trigger('click')
     expect((list.element as HTMLElement).scrollTo).toHaveBeenCalledWith({ top: 650, behavior: 'smooth' })
-    list.element.scrollTop = 100 // mid-animation
-    await list.trigger('scroll')
+    await scrollList(list, 100) // mid-animation
     expect(w.find('[data-selected="1"]').attributes('data-label-id')).toBe('3')
     await vi.advanceTimersByTimeAsync(300)
-    await list.trigger('scroll')
+    await scrollList(list, null)
     expect(w.find('[data-selected="1"]').attributes('data-label-id')).toBe('1')
+  })
+
+  it('builds only the tiles near the visible part of a label of 10 000 games, and scrolling brings the right ones', async () => {
+    vi.useFakeTimers()
+    const store = useGameStore()
+    const games = Array.from({ length: 10_000 }, (_, i) => ({ id: i, gameId: i, iconType: 1, imageUrl: 'http://img/g.png', name: `G${i}`, imageSize: 1 }))
+    store.homeHotGameList = [label(1, games), label(2, games.slice(0, 6))] as never
+    const w = mountWidget(env, HomeGamesAll)
+    await flushPromises()
+    const ids = () => w.findAll('[data-test="game-tile"]').map((t) => Number(t.attributes('data-game-id')))
+    expect(ids()[0]).toBe(0)
+    expect(ids().length).toBeLessThanOrEqual(45)
+    // the section keeps the height of all its rows: 3334 rows of 224 units
+    expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('height: calc(746816 * var(--rpx))')
+    // scroll to row 1000 (the list counts 750 units to the window's width)
+    await scrollList(w.find('[data-test="label-list"]'), (224 * 1000 * window.innerWidth) / 750)
+    expect(ids()).toContain(3000)
+    expect(ids()).not.toContain(0)
+    expect(ids().length).toBeLessThanOrEqual(45)
+    expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('padding-top: calc(')
   })
 
   it('emits the list scroll for lazy images', async () => {
