@@ -265,10 +265,11 @@ async function heapAfterRoundTrips(browser: Browser, server: RunningServer) {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  const active = (route: string) => page.waitForSelector(`[data-route="${route}"][data-active]`, { timeout: 30_000 })
+  // locators, not element handles: a handle would keep its screen alive after it is closed
+  const active = (route: string) => page.locator(`[data-route="${route}"][data-active]`).waitFor({ timeout: 30_000 })
   await page.goto(server.origin + '/')
   await active('pages/home/Home')
-  await page.waitForSelector(`${HOME} [data-test="user-deposit"]`, { timeout: 30_000 })
+  await page.locator(`${HOME} [data-test="user-deposit"]`).waitFor({ timeout: 30_000 })
   await page.waitForLoadState('networkidle')
   const home = page.locator(HOME)
   const roundTrip = async () => {
@@ -281,9 +282,10 @@ async function heapAfterRoundTrips(browser: Browser, server: RunningServer) {
     await page.goBack()
     await active('pages/home/Home')
     await home.locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"]) [data-test="game-tile-picture"]').first().click()
-    const game = await active('pages/webview/GameWeb')
-    await page.waitForSelector('[data-route="pages/webview/GameWeb"][data-active] iframe', { timeout: 30_000 })
-    await (await game.$('[data-test="game-back"]'))!.click()
+    await active('pages/webview/GameWeb')
+    const game = page.locator('[data-route="pages/webview/GameWeb"][data-active]')
+    await game.locator('iframe').waitFor({ timeout: 30_000 })
+    await game.locator('[data-test="game-back"]').click()
     await active('pages/home/Home')
   }
   const t = Date.now()

@@ -35,11 +35,15 @@ export function launchProgress(): LaunchProgress | null {
   return progress
 }
 
+/** Longest wait for one start picture: a slow image server must not hold the launch. */
+export const START_IMAGE_WAIT_MS = 4000
+
 export function precacheStartupImages(onReport: (p: number, done: boolean) => void): Promise<void> {
   const urls = START_IMAGE_PATHS.map((p) => resolveImageUrl(p))
   return precacheImages(urls, {
     priority: 10,
     silent: false,
+    waitMs: START_IMAGE_WAIT_MS,
     onProgress: (r) => {
       onReport(r.progress, r.status === 'completed')
       if (r.status === 'completed') logger.info('start pictures loaded')

@@ -2,6 +2,7 @@
 // decision, the share links and the tip bubble's placement.
 import { groupThousands, percentOfTarget, trimFixed } from '@/utils/formatters'
 import type { AgentLevelRule, AgentRewardBalance, AgentSummary } from '@/api/types/agent'
+import { CODE_BUSINESS, type ApiResult } from '@/module/request/types'
 
 export const RUPEE = '₹'
 export const TOP_STAR_INDEX = 3
@@ -75,6 +76,33 @@ export function pageOfLevel(levelRule: unknown, level: unknown): number {
 export function claimableAmount(info: AgentRewardBalance | null | undefined): number {
   const n = Number(info?.withdrawable)
   return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/**
+ * Whether a failed claim's answer carried a message the request layer has already shown; the
+ * generic text is for failures the server said nothing about (no answer, a status, an empty message).
+ */
+export function serverGaveMessage(res: ApiResult<unknown> | null | undefined): boolean {
+  return !!res && res.code === CODE_BUSINESS && typeof res.msg === 'string' && res.msg !== '' && !res.msg.includes('system')
+}
+
+export interface ProgressRow { key: string; icon: string; name: string; percent: string; label: string }
+
+/** A page's two progress bars: club members and club bets. */
+export function progressRowsOf(page: StarPage): ProgressRow[] {
+  return [
+    { key: 'member', icon: '@/static/earn/icon_clubmember.png', name: 'Club member', percent: page.memberPercent, label: page.memberLabel },
+    { key: 'bet', icon: '@/static/earn/icon_cm.png', name: 'Club bet', percent: page.betPercent, label: page.betLabel },
+  ]
+}
+
+/** A page's three rebate rates, in the order shown. */
+export function ratesOf(page: StarPage): { name: string; value: string }[] {
+  return [
+    { name: 'Bet rebate', value: page.betRebate },
+    { name: 'First deposit', value: page.firstDeposit },
+    { name: 'Invitate rewards', value: page.inviteRewards },
+  ]
 }
 
 /** Share links by type; a later entry of a type replaces an earlier one. */

@@ -1,40 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { useInviteLottery, type LotteryViews } from '@/pages/activity/useInviteLottery'
 import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
-import { freshWidgetEnv, mountWidget, settle, stubServer, type WidgetEnv } from '../../components/harness'
+import { settle, stubServer, type WidgetEnv } from '../../components/harness'
+import { endComposableTest, hostComposable, ok, signedInWithFakeTimers } from '../composableHost'
 
 let env: WidgetEnv
 beforeEach(() => {
-  env = freshWidgetEnv()
-  vi.useFakeTimers()
-  const user = useUserStore()
-  user.sign = 'sign-1'
-  user.uid = '100001'
-  user.userInfo = { id: 100001, mobile: '919876543210' } as never
+  env = signedInWithFakeTimers()
+  useUserStore().userInfo = { id: 100001, mobile: '919876543210' } as never
 })
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+afterEach(endComposableTest)
 
-
-const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
 const JOIN = '/activity/invite/getJoinAct'
 const TASK = '/activity/invite/checkTask'
 const DRAW = '/activity/invite/lottery'
 const cycle = { id: 7, leftCount: 2, curAmount: 150, prizeAmount: 200, endTime: Date.now() + 3_600_000 }
 
 function host(views: Partial<LotteryViews> = {}) {
-  let api!: ReturnType<typeof useInviteLottery>
   const all: LotteryViews = {
     openGiftBox: vi.fn(), openBindPhone: vi.fn(), openSchedule: vi.fn(), openCashOut: vi.fn(), startSpin: vi.fn(() => true), ...views,
   }
-  const Host = defineComponent({ setup() { api = useInviteLottery(all); return () => h('div') } })
-  const wrapper = mountWidget(env, Host)
-  return { wrapper, api: () => api, views: all }
+  return { ...hostComposable(env, () => useInviteLottery(all)), views: all }
 }
 
 describe('the next free spin', () => {

@@ -1,30 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useRedeposit } from '@/pages/redeposit/useRedeposit'
-import { useUserStore } from '@/store/user'
-import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../../components/harness'
+import { stubServer, type WidgetEnv } from '../../components/harness'
+import { endComposableTest, hostComposable, ok, signedInWithFakeTimers } from '../composableHost'
 
 let env: WidgetEnv
-beforeEach(() => {
-  env = freshWidgetEnv()
-  vi.useFakeTimers()
-  const user = useUserStore()
-  user.sign = 'sign-1'
-  user.uid = '100001'
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
+beforeEach(() => { env = signedInWithFakeTimers() })
+afterEach(endComposableTest)
 
 async function settle() {
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
 }
 
-const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
 const CHECK = '/activity/recharge/lottery/checkAct'
 const DRAW = '/activity/recharge/lottery/lottery/1'
 const prizes = Array.from({ length: 8 }, (_v, i) => (i === 2 ? { type: 2, amount: 1, icon: 'g.png' } : { type: 0, amount: (i + 1) * 5, icon: 'a.png' }))
@@ -35,10 +23,9 @@ const status = (counts: number[], deposit = 250) => ok({
 })
 
 function host() {
-  let api!: ReturnType<typeof useRedeposit>
   const openPrize = vi.fn()
-  mountWidget(env, defineComponent({ setup() { api = useRedeposit(openPrize); return () => h('div') } }))
-  return { api: () => api, openPrize }
+  const { api } = hostComposable(env, () => useRedeposit(openPrize))
+  return { api, openPrize }
 }
 
 describe('the re-deposit draw', () => {
