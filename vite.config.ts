@@ -32,8 +32,7 @@ function vantStyles(): Plugin {
 }
 
 // Home is the screen every launch ends on, yet the app reaches it through a lazy route: its
-// chunks (and their style sheets) are announced in the page so they download while the launch
-// runs, instead of after it.
+// chunks are announced in the page so they download while the launch runs, instead of after it.
 function preloadHome(entry = 'src/pages/home/Home.vue'): Plugin {
   return {
     name: 'preload-home',
@@ -49,21 +48,17 @@ function preloadHome(entry = 'src/pages/home/Home.vue'): Plugin {
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const entryFiles = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
         const js = new Set<string>()
-        const css = new Set<string>()
         const visit = (file: string) => {
           if (js.has(file) || entryFiles.has(file)) return
           const chunk = byName.get(file)
           if (!chunk) return
           js.add(file)
-          for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c)
           chunk.imports.forEach(visit)
         }
         visit(home.fileName)
         const base = ctx.server ? '/' : (ctx.path.startsWith('/') ? '/' : '')
-        return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' as const })),
-        ]
+        // style sheets are left to the route's own loader: a preload of them would fetch each twice
+        return [...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const }))
       },
     },
   }

@@ -114,10 +114,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let db: Db = createDb()
   let overrides = new Map<string, Override>()
   let log: LoggedRequest[] = []
+  let pictureDelayMs = 0
   const reset = () => {
     db = createDb()
     overrides = new Map()
     log = []
+    pictureDelayMs = 0
     resetIdempotency()
     for (const m of modules) m.reset?.()
   }
@@ -145,6 +147,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const body = parseJson(await readBody(req))
       if (pathname === '/__test/reset') { reset(); return send(200, '{"ok":true}') }
       if (pathname === '/__test/log') return send(200, JSON.stringify(log))
+      // a slow image server: every picture answers after this many ms
+      if (pathname === '/__test/pictureDelay') { pictureDelayMs = Math.max(0, Number(body.ms) || 0); return send(200, '{"ok":true}') }
       if (pathname === '/__test/override') {
         const p = String(body.path ?? '')
         if (body.clear) overrides.delete(p)
@@ -166,6 +170,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // generated pictures for both image folders
     if (pathname.startsWith('/frontimg/')) {
       if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: {}, body: null, headers: {}, at: Date.now() })
+      if (pictureDelayMs > 0) await sleep(pictureDelayMs)
       sendBody(req, res, pictureOf(pathname), { contentType: 'image/png', cacheControl: pictureCaching })
       return
     }

@@ -14,6 +14,7 @@ import { START_IMAGE_PATHS } from './startImages'
 import { logger } from '@/platform/logger'
 
 export const HOME_ROUTE = '/pages/home/Home'
+const WARM_WIDGETS_MS = 3000
 
 /** What the launch screen shows of the launch beyond the app store. */
 export const launchState = reactive({
@@ -34,11 +35,15 @@ export function launchProgress(): LaunchProgress | null {
   return progress
 }
 
+/** Longest wait for one start picture: a slow image server must not hold the launch. */
+export const START_IMAGE_WAIT_MS = 4000
+
 export function precacheStartupImages(onReport: (p: number, done: boolean) => void): Promise<void> {
   const urls = START_IMAGE_PATHS.map((p) => resolveImageUrl(p))
   return precacheImages(urls, {
     priority: 10,
     silent: false,
+    waitMs: START_IMAGE_WAIT_MS,
     onProgress: (r) => {
       onReport(r.progress, r.status === 'completed')
       if (r.status === 'completed') logger.info('start pictures loaded')
@@ -67,8 +72,9 @@ export function runAppLaunch(launchQuery: Record<string, string>): void {
     mayHandOver: () => !useUserStore().guested,
     switchToHome: () => {
       nav.switchTab(HOME_ROUTE)
-      // the toast and dialog widgets were left out of the launch's download
-      void feedback.warm?.()?.catch(() => undefined)
+      // the toast and dialog widgets were left out of the launch's download; they follow once
+      // Home has had its turn
+      setTimeout(() => { void feedback.warm?.()?.catch(() => undefined) }, WARM_WIDGETS_MS)
     },
     hostShowWebView: (p, done) => {
       const host = runtime.host()

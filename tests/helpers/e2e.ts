@@ -65,7 +65,7 @@ export { expect }
  * Opens the app at its entry with an optional launch query and pre-set storage. `route` opens
  * one of the screens that no navigation opens (the app honours "#/<route>" only for those).
  */
-export async function openApp(page: Page, api: ServerControl, opts: { query?: string; storage?: Record<string, unknown>; route?: string } = {}) {
+export async function openApp(page: Page, api: ServerControl, opts: { query?: string; storage?: Record<string, unknown>; route?: string; waitUntil?: 'load' | 'commit' } = {}) {
   if (opts.storage) {
     const entries = opts.storage
     await page.addInitScript((data) => {
@@ -77,7 +77,7 @@ export async function openApp(page: Page, api: ServerControl, opts: { query?: st
     }, entries)
   }
   const hash = opts.route ? `#/${opts.route.replace(/^\//, '')}` : ''
-  await page.goto(`${api.origin}/${opts.query ? '?' + opts.query.replace(/^\?/, '') : ''}${hash}`)
+  await page.goto(`${api.origin}/${opts.query ? '?' + opts.query.replace(/^\?/, '') : ''}${hash}`, { waitUntil: opts.waitUntil ?? 'load' })
 }
 
 /** The visible screen's root. */

@@ -17,13 +17,18 @@ export interface PrecacheOptions {
   priority?: number
   silent?: boolean
   onProgress?: (p: PrecacheProgress) => void
+  /**
+   * Longest wait for one picture (ms); past it the precache goes on without it, and the picture
+   * is still cached when it arrives. No bound when missing.
+   */
+  waitMs?: number
 }
 
 export class ImagePrecacher {
   constructor(readonly imageCache: ImageFileCache) {}
 
   async precacheImages(imageUrls: unknown, options: PrecacheOptions = {}): Promise<void> {
-    const { priority = 5, silent = false, onProgress } = options
+    const { priority = 5, silent = false, onProgress, waitMs } = options
     const report = (p: PrecacheProgress) => {
       if (!onProgress) return
       try {
@@ -67,7 +72,19 @@ export class ImagePrecacher {
 
     const waits = urls.map((address) => new Promise<void>((resolve) => {
       let ended = false
-      const end = () => { if (!ended) { ended = true; resolve() } }
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const end = () => {
+        if (ended) return
+        ended = true
+        if (timer !== undefined) clearTimeout(timer)
+        resolve()
+      }
+      if (waitMs !== undefined && waitMs > 0) {
+        timer = setTimeout(() => {
+          if (!counted.has(address) && !silent) logger.warn('precache: going on without ' + address)
+          end()
+        }, waitMs)
+      }
       if (!offs.has(address)) offs.set(address, this.imageCache.onUpdate(address, () => announced(address)))
       if (counted.has(address)) { end(); return }
       const list = waiters.get(address) ?? []

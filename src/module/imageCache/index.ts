@@ -15,7 +15,10 @@ export function precacheImages(imageUrls: unknown, options?: PrecacheOptions): P
   return ImagePrecache.precacheImages(imageUrls, options)
 }
 
+/** Longest wait for one picture of a quiet precache: a slow image server must not hold the lobby. */
+export const SILENT_WAIT_MS = 4000
+
 /** Precaches quietly at priority 10; the game store waits on it for the label icons. */
 export function precacheSilently(imageUrls: unknown): Promise<void> {
-  return ImagePrecache.precacheImages(imageUrls, { priority: 10, silent: true })
+  return ImagePrecache.precacheImages(imageUrls, { priority: 10, silent: true, waitMs: SILENT_WAIT_MS })
 }

@@ -10,6 +10,8 @@ export const LIST_WIDTH_RPX = 750 - 2 * 28 - 120 - 20
 export const LIST_HEIGHT_RPX = 900
 /** Space under every tile. */
 export const TILE_GAP_RPX = 24
+/** The scroll offset counts in steps of this many units (about a row and a half). */
+export const SCROLL_STEP_RPX = 300
 /** Rows built beyond each edge of the visible part, as a share of its height. */
 export const OVERSCAN = 1
 

@@ -85,3 +85,29 @@ describe('precacheImages', () => {
     expect(console.warn).not.toHaveBeenCalledWith('precacheImages: no valid picture address to cache')
   })
 })
+
+describe('a bounded wait per picture', () => {
+  class SlowFiles extends MemoryFiles {
+    override async download(url: string, options?: Parameters<MemoryFiles['download']>[1]) {
+      await new Promise((r) => setTimeout(r, 30_000))
+      return super.download(url, options)
+    }
+  }
+
+  it('goes on after waitMs, and a picture that arrives later is still cached', async () => {
+    const slow = new SlowFiles()
+    const cache = new ImageFileCache({ storage: new MemoryStorage(), events, files: slow }, { downloadTimeoutMs: 60_000 })
+    const reports: PrecacheProgress[] = []
+    let done = false
+    const p = new ImagePrecacher(cache).precacheImages(['http://img/a.png', 'http://img/b.png'], { waitMs: 4000, onProgress: (r) => reports.push(r) })
+      .then(() => { done = true })
+    await vi.advanceTimersByTimeAsync(3900)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(done).toBe(true)
+    await p
+    expect(reports.at(-1)).toMatchObject({ progress: 100, status: 'completed' })
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(slow.saved.size).toBe(2)
+  })
+})

@@ -162,14 +162,14 @@ describe('HomeGamesAll', () => {
     await flushPromises()
     const ids = () => w.findAll('[data-test="game-tile"]').map((t) => Number(t.attributes('data-game-id')))
     expect(ids()[0]).toBe(0)
-    expect(ids().length).toBeLessThanOrEqual(45)
+    expect(ids().length).toBeLessThanOrEqual(60)
     // the section keeps the height of all its rows: 3334 rows of 224 units
     expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('height: calc(746816 * var(--rpx))')
     // scroll to row 1000 (the list counts 750 units to the window's width)
     await scrollList(w.find('[data-test="label-list"]'), (224 * 1000 * window.innerWidth) / 750)
     expect(ids()).toContain(3000)
     expect(ids()).not.toContain(0)
-    expect(ids().length).toBeLessThanOrEqual(45)
+    expect(ids().length).toBeLessThanOrEqual(60)
     expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('padding-top: calc(')
   })
 
