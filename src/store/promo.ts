@@ -143,6 +143,11 @@ export const usePromoStore = defineStore('promo', () => {
     turnplate.value.rules = found.rules
   }
 
+  /** The wheel's tab: its awards or its rules. */
+  function setSpinTab(index: number): void {
+    turnplate.value.tabIndex = index
+  }
+
   async function getDepositAct(): Promise<void> {
     const res = await checkRechargeAct()
     if (res.code !== 200) return
@@ -154,6 +159,6 @@ export const usePromoStore = defineStore('promo', () => {
     promoList, promoPopupList, community, jili, signup, betrankList, firstdepositList, inviterank, turnplate,
     rechargeContent, detailList, isShowTurnplate,
     getPromoList, getDepositAct, getCanGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
-    openSpinActivity, refreshSpinActivity, loadSpinContent,
+    openSpinActivity, refreshSpinActivity, loadSpinContent, setSpinTab,
   }
 })
