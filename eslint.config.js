@@ -82,6 +82,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
+    // server HTML is drawn only through the sanitising SafeHtml component
+    files: ['src/**/*.vue'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
     // the app logs through its one logger
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/logger.ts'],

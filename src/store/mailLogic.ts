@@ -1,12 +1,11 @@
 // Mail records as the inbox shows them. Mail bodies are server HTML: they are sanitised here,
 // once, so no screen ever shows unsanitised markup. Long words wrap through the container's CSS.
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/utils/html'
 import { recordList } from './gameLogic'
 import type { MailItem } from '@/api/types/mail'
 
 export function sanitizeMailHtml(html: unknown): string {
-  if (typeof html !== 'string' || !html) return ''
-  return DOMPurify.sanitize(html)
+  return sanitizeHtml(html)
 }
 
 /** The mails with their bodies sanitised, and whether any is unread. */

@@ -1,5 +1,5 @@
 // The self-service chat: reading the bot's answers and building the conversation's messages.
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/utils/html'
 import type { CustomerQuestion } from '@/api/types/account'
 import { asNumber, asText, isRecord, parseJson } from '@/utils/guards'
 
@@ -38,7 +38,7 @@ function readQuestion(value: unknown): CustomerQuestion | null {
     id,
     type: asNumber(value.type),
     display: asText(value.display),
-    text: DOMPurify.sanitize(asText(value.text)),
+    text: sanitizeHtml(asText(value.text)),
     solveType: asNumber(value.solveType),
   }
 }
