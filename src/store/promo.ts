@@ -8,6 +8,7 @@ import { canGiftCode, checkRechargeAct, getPromoListUrl, getSpinActivityData as 
 import { formatNowByType } from '@/module/utils/dates'
 import { useAppStore } from './app'
 import { useUserStore } from './user'
+import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 import { buildDepositDays, derivePromos, deriveSpinData, type BetRankRow, type DepositBonusDay, type FirstDepositRow } from './promoLogic'
 import type { PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
 import { activityFields, chooseActivity, findActivity, findSpinContent, type ActivityFields } from './spinLogic'
@@ -43,8 +44,10 @@ export const usePromoStore = defineStore('promo', () => {
   const isShowTurnplate = computed(() => (turnplate.value.isOpen && turnplate.value.isNew) || turnplate.value.totalRemainTimes > 0)
 
   async function getPromoList(): Promise<PromoEntry[]> {
+    // the list follows the player's VIP level and gift code: another player's answer is dropped
+    const at = playerGeneration()
     const res = await getPromoListUrl()
-    if (res.code !== 200 || !res.data) return []
+    if (res.code !== 200 || !res.data || !isCurrentPlayer(at)) return []
     const user = useUserStore()
     const d = derivePromos(res.data, {
       now: Date.now(),
@@ -66,6 +69,7 @@ export const usePromoStore = defineStore('promo', () => {
     const popups: Array<PromoContent | GiftCodePopup> = [...d.popupList]
     if (useAppStore().phoneNumberPrefix === '+91' && d.jiliFound) {
       const gift = await getCanGiftCode()
+      if (!isCurrentPlayer(at)) return []
       if (gift) popups.unshift(gift)
     }
     promoPopupList.value = popups
@@ -79,8 +83,9 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getCanGiftCode(): Promise<GiftCodePopup | null> {
+    const at = playerGeneration()
     const res = await canGiftCode({ claimCode: 0 })
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return null
     readGift(res.data as Record<string, unknown>)
     if (storage.get(APP_PROMO_JILI_STORE_KEY) === formatNowByType(8)) return null
     if (jili.value.canGet === 1 && jili.value.giftCode) return { popup: 'giftCode', canGet: 1, giftCode: jili.value.giftCode }
@@ -88,8 +93,9 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getGiftCode(): Promise<true | null> {
+    const at = playerGeneration()
     const res = await canGiftCode({ claimCode: 1, requestId: newRequestId() })
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return null
     readGift(res.data as Record<string, unknown>)
     return true
   }
@@ -99,10 +105,11 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getSpinActivityData(): Promise<true | null> {
+    const at = playerGeneration()
     const res = await postGetSpinActivityData()
     // an answer that is neither a list nor empty (a text, an error page) is a failed read: the
     // activities the player already has stay
-    if (res.code !== 200 || (res.data !== null && !Array.isArray(res.data))) return null
+    if (res.code !== 200 || (res.data !== null && !Array.isArray(res.data)) || !isCurrentPlayer(at)) return null
     const s = deriveSpinData(res.data)
     turnplate.value.activityRewardList = s.activityRewardList
     turnplate.value.totalRemainTimes = s.totalRemainTimes
@@ -112,7 +119,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   /** The lucky spin's opening: the fresh activities, then the one it takes; its fields, or null. */
   async function openSpinActivity(activityId: number | string | null): Promise<ActivityFields | null> {
+    const at = playerGeneration()
     await getSpinActivityData()
+    if (!isCurrentPlayer(at)) return null
     const entry = chooseActivity(turnplate.value.activityRewardList, activityId)
     if (!entry) return null
     const fields = activityFields(entry)
@@ -123,7 +132,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   /** After a spin: the open activity's fresh fields, or null when the answer no longer holds it. */
   async function refreshSpinActivity(): Promise<ActivityFields | null> {
+    const at = playerGeneration()
     await getSpinActivityData()
+    if (!isCurrentPlayer(at)) return null
     const entry = findActivity(turnplate.value.activityRewardList, turnplate.value.id)
     if (!entry) return null
     const fields = activityFields(entry)
@@ -133,8 +144,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   /** The wheel's title, segments and rules from the promotion list, whatever its display window. */
   async function loadSpinContent(): Promise<void> {
+    const at = playerGeneration()
     const res = await getPromoListUrl()
-    if (res.code !== 200 || !res.data) return
+    if (res.code !== 200 || !res.data || !isCurrentPlayer(at)) return
     const found = findSpinContent(res.data, turnplate.value.id)
     if (!found) return
     turnplate.value.title = found.title
@@ -149,8 +161,9 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getDepositAct(): Promise<void> {
+    const at = playerGeneration()
     const res = await checkRechargeAct()
-    if (res.code !== 200) return
+    if (res.code !== 200 || !isCurrentPlayer(at)) return
     const days = buildDepositDays(res.data, Date.now())
     if (days) detailList.value = days
   }

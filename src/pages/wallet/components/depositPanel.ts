@@ -1,7 +1,7 @@
 // What the deposit panels share besides their widgets: the refusal toast of an order that can't
 // go out, and the look of a selectable tile (pay method, network, IMPS).
 import { useTranslator } from '@/catalogue'
-import { useTheme } from '@/components/common/useTheme'
+import { useTheme } from '@/composables/useTheme'
 import { toastMessage } from '@/module/request/feedback'
 import { depositProblemText, type DepositProblem } from '@/features/wallet/depositOrder'
 

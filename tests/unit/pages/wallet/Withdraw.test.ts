@@ -93,6 +93,31 @@ describe('Withdraw', () => {
     expect(env.platform.nav.stackRoutes()).toEqual(['pages/account/WithdrawalPassword/WithdrawalPassword'])
   })
 
+  it('each show asks the password flag again: a password set on another screen counts on return', async () => {
+    const server = serve(answers({ '/withdraw/hasSetPwd': okEnvelope(false) }))
+    const { wrapper, page } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(true)
+    await wrapper.find('[data-test="popup-password"] [data-test="notice-cancel"]').trigger('click')
+
+    page.hide()
+    const flag = held(okEnvelope(true))
+    server.answers['/withdraw/hasSetPwd'] = flag.answer
+    page.show()
+    await settle()
+    // tapped before this show's answer: the earlier "not set" decides nothing
+    await typeAmount(wrapper, '200')
+    await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
+    flag.release()
+    await settle()
+    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+    expect(server.of('/withdraw/hasSetPwd')).toHaveLength(2)
+    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(1)
+  })
+
   it('a double tap on the order sends one request; the receipt travels on the channel, not in the address', async () => {
     const orderGate = held(okEnvelope(orderAnswer))
     const server = serve(answers({ '/withdraw/createWithdrawOrder': orderGate.answer }))
