@@ -28,22 +28,27 @@ async function typeAmount(wrapper: ReturnType<typeof mountScreen>['wrapper'], am
   await wrapper.find('[data-test="money-input"]').setValue(amount)
 }
 
+/** WITHDRAW tapped for 200 while the password flag is held: nothing opens or is asked until its answer. */
+async function withdrawBeforeFlag(wrapper: ReturnType<typeof mountScreen>['wrapper'], server: ReturnType<typeof serve>, flag: ReturnType<typeof held>) {
+  await typeAmount(wrapper, '200')
+  await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
+  await settle()
+  // no answer yet: neither the set-password popup nor a preview
+  expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+  expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
+
+  flag.release()
+  await settle()
+  expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+}
+
 describe('Withdraw', () => {
   it('waits for the password answer before deciding, then previews and orders for the same account', async () => {
     const flag = held(okEnvelope(true))
     const server = serve(answers({ '/withdraw/hasSetPwd': flag.answer }))
     const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
     await settle()
-    await typeAmount(wrapper, '200')
-    await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
-    await settle()
-    // no answer yet: neither the set-password popup nor a preview
-    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
-    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
-
-    flag.release()
-    await settle()
-    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+    await withdrawBeforeFlag(wrapper, server, flag)
     expect(server.of('/withdraw/getWithdrawContent').map((c) => [c.body.withdrawAmount, c.body.withdrawTypeId])).toEqual([['200', 4]])
     expect(wrapper.find('[data-test="withdraw-confirm"]').text()).toContain('50100234567812')
 
@@ -106,14 +111,7 @@ describe('Withdraw', () => {
     page.show()
     await settle()
     // tapped before this show's answer: the earlier "not set" decides nothing
-    await typeAmount(wrapper, '200')
-    await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
-    await settle()
-    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
-    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
-    flag.release()
-    await settle()
-    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+    await withdrawBeforeFlag(wrapper, server, flag)
     expect(server.of('/withdraw/hasSetPwd')).toHaveLength(2)
     expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(1)
   })
