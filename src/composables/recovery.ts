@@ -37,6 +37,8 @@ export interface RecoveryDeps {
   onOutcome(listener: OutcomeListener): () => void
   /** a read got no answer: the player may be told (once per outage is for the caller to keep) */
   notify(): void
+  /** whether a request to the address is on its way now (it is not sent twice) */
+  inFlight?(url: string): boolean
   setTimer(fn: () => void, ms: number): unknown
   clearTimer(handle: unknown): void
   /** the wait before retry number `attempt` */
@@ -56,15 +58,20 @@ export interface Recovery {
 
 export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps): Recovery {
   const delay = deps.delay ?? ((attempt: number) => backoffDelay(attempt, RECOVERY_BACKOFF, Math.random))
+  const inFlight = deps.inFlight ?? (() => false)
   const waiting = new Set<RecoveryJob>()
+  const running = new Set<RecoveryJob>()
   let timer: unknown = null
   let attempt = 0
-  let running = false
+  let busy = false
+  // an answer after an outage hurries the retries once; a read that still gets none waits its turn
+  let hurried = false
   let started = false
   let stopped = false
   let unsubscribe: () => void = () => {}
 
   const failed = (job: RecoveryJob) => job.reads.some((url) => deps.lastOutcome(url) === 'noAnswer')
+  const answered = (job: RecoveryJob) => job.reads.every((url) => deps.lastOutcome(url) === 'answered')
 
   function clearTimer() {
     if (timer === null) return
@@ -72,8 +79,15 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
     timer = null
   }
 
+  function settleIfDone() {
+    if (waiting.size > 0) return
+    clearTimer()
+    attempt = 0
+    hurried = false
+  }
+
   function schedule() {
-    if (stopped || running || timer !== null || waiting.size === 0) return
+    if (stopped || busy || timer !== null || waiting.size === 0) return
     timer = deps.setTimer(() => {
       timer = null
       void runWaiting()
@@ -88,16 +102,19 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
   }
 
   async function runWaiting() {
-    if (stopped || running || waiting.size === 0) return
+    if (stopped || busy || waiting.size === 0) return
     clearTimer()
-    running = true
-    const batch = [...waiting]
+    busy = true
+    // a read already on its way is not sent again: its outcome decides for it
+    const batch = [...waiting].filter((job) => !job.reads.some((url) => inFlight(url)))
+    for (const job of batch) running.add(job)
     await Promise.all(batch.map((job) => Promise.resolve().then(() => job.run()).catch(() => undefined)))
-    running = false
+    running.clear()
+    busy = false
     if (stopped) return
     for (const job of batch) if (!failed(job)) waiting.delete(job)
     if (waiting.size === 0) {
-      attempt = 0
+      settleIfDone()
       return
     }
     // still out: a new outage since the last notice is told too
@@ -111,9 +128,12 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
       for (const job of jobs) if (job.reads.includes(url)) mark(job)
       return
     }
+    // someone else's read brought the answer in: nothing left to do for that job
+    for (const job of [...waiting]) if (!running.has(job) && job.reads.includes(url) && answered(job)) waiting.delete(job)
+    settleIfDone()
     // the network answers again: what waits goes now rather than at its next turn
-    if (back && waiting.size > 0 && !running) {
-      attempt = 0
+    if (back && waiting.size > 0 && !busy && !hurried) {
+      hurried = true
       void runWaiting()
     }
   }
@@ -126,7 +146,7 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
       for (const job of jobs) if (failed(job)) mark(job)
     },
     retryNow() {
-      if (stopped || running || waiting.size === 0) return
+      if (stopped || busy || waiting.size === 0) return
       attempt = 0
       void runWaiting()
     },

@@ -6,6 +6,7 @@ import { useEventListener } from '@vueuse/core'
 import { feedback, onPageShow, onPageUnload } from '@/platform'
 import { translate } from '@/catalogue'
 import { claimOutageNotice, lastOutcome, onOutcome } from '@/module/request/reachability'
+import { defaultRequestManager } from '@/module/request/http-request'
 import { createRecovery, type Recovery, type RecoveryJob } from './recovery'
 
 export const NETWORK_NOTICE_MS = 3000
@@ -25,6 +26,7 @@ export function useRecovery(jobs: readonly RecoveryJob[]): Recovery {
     lastOutcome,
     onOutcome,
     notify: tellNetworkFailed,
+    inFlight: (url) => defaultRequestManager.taskList.some((task) => task.key === url),
     setTimer: (fn, ms) => setTimeout(fn, ms),
     clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   })

@@ -19,6 +19,10 @@ const lastByUrl = new Map<string, Outcome>()
 const listeners = new Set<OutcomeListener>()
 let down = false
 let announced = false
+let lastNoticeAt = Number.NEGATIVE_INFINITY
+
+/** A read that keeps failing alone, between answers of the others, is not told again and again. */
+export const NOTICE_GAP_MS = 60_000
 
 /** Notes how a request to `url` ended and tells the listeners. */
 export function noteOutcome(url: string, outcome: Outcome): void {
@@ -54,10 +58,11 @@ export function networkDown(): boolean {
   return down
 }
 
-/** True once per outage: whoever gets it tells the player. */
-export function claimOutageNotice(): boolean {
-  if (!down || announced) return false
+/** True once per outage, and at most once a minute: whoever gets it tells the player. */
+export function claimOutageNotice(now: number = Date.now()): boolean {
+  if (!down || announced || now - lastNoticeAt < NOTICE_GAP_MS) return false
   announced = true
+  lastNoticeAt = now
   return true
 }
 
@@ -67,4 +72,5 @@ export function resetReachability(): void {
   listeners.clear()
   down = false
   announced = false
+  lastNoticeAt = Number.NEGATIVE_INFINITY
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMemoryPlatform } from '@/platform'
 import {
   bindRequestSession, claimOutageNotice, defaultRequestManager, httpClient, lastOutcome, networkDown, noteOutcome,
-  onOutcome, resetReachability, resetSessionGate,
+  NOTICE_GAP_MS, onOutcome, resetReachability, resetSessionGate,
 } from '@/module/request'
 import { settings } from '@/config/settings'
 import { envelope, installFakeFetch, type FakeAnswer } from './fakeFetch'
@@ -65,18 +65,21 @@ describe('what counts as no answer', () => {
 })
 
 describe('the outage notice', () => {
-  it('is claimed once per outage; an answer ends the outage and the next one is told again', () => {
-    expect(claimOutageNotice()).toBe(false)
+  it('is claimed once per outage and at most once a minute; an answer ends the outage', () => {
+    const t0 = 1_000_000
+    expect(claimOutageNotice(t0)).toBe(false)
     noteOutcome(URL_A, 'noAnswer')
     noteOutcome('http://api.test/b', 'noAnswer')
-    expect([claimOutageNotice(), claimOutageNotice()]).toEqual([true, false])
+    expect([claimOutageNotice(t0), claimOutageNotice(t0 + 1)]).toEqual([true, false])
     noteOutcome('http://api.test/b', 'noAnswer')
-    expect(claimOutageNotice()).toBe(false)
+    expect(claimOutageNotice(t0 + NOTICE_GAP_MS * 2)).toBe(false)
     noteOutcome('http://api.test/c', 'answered')
     expect(networkDown()).toBe(false)
-    expect(claimOutageNotice()).toBe(false)
+    expect(claimOutageNotice(t0 + NOTICE_GAP_MS * 2)).toBe(false)
+    // a new outage soon after: one read failing alone between answers is not told again
     noteOutcome(URL_A, 'noAnswer')
-    expect(claimOutageNotice()).toBe(true)
+    expect(claimOutageNotice(t0 + 10_000)).toBe(false)
+    expect(claimOutageNotice(t0 + NOTICE_GAP_MS)).toBe(true)
   })
 
   it('tells listeners which answer ended the outage, and a failing listener stops nobody', () => {
