@@ -57,8 +57,8 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { __ope
 test('the chip nearest the preferred amount is chosen and the range shows with commas', async ({ page, api }) => {
   const screen = await openDeposit(page, api)
   await expect(screen.locator('[data-test="deposit-range"]')).toHaveText('Min: 100 Max: 1,000')
-  await expect(screen.locator('.online-deposit__chip--active')).toHaveCount(1)
-  await expect(screen.locator('.online-deposit__chip--active')).toContainText('500')
+  await expect(screen.locator('[data-test="online-deposit"] .amount-chips__chip--active')).toHaveCount(1)
+  await expect(screen.locator('[data-test="online-deposit"] .amount-chips__chip--active')).toContainText('500')
   await expect(screen.locator('[data-test="online-deposit"] [data-test="money-input"]')).toHaveValue('500')
 })
 
