@@ -10,7 +10,9 @@ import { useAppStore } from './app'
 import { useUserStore } from './user'
 import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 import { buildDepositDays, derivePromos, deriveSpinData, type BetRankRow, type DepositBonusDay, type FirstDepositRow } from './promoLogic'
-import type { PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
+import type { GiftCodeRecord, PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
+import type { RequestIdField } from '@/api/types/requestId'
+import type { ApiResult } from '@/module/request'
 import { activityFields, chooseActivity, findActivity, findSpinContent, type ActivityFields } from './spinLogic'
 
 export * from './promoLogic'
@@ -82,21 +84,37 @@ export const usePromoStore = defineStore('promo', () => {
     jili.value.giftCode = typeof data.giftCode === 'string' ? data.giftCode : data.giftCode ? String(data.giftCode) : ''
   }
 
-  async function getCanGiftCode(): Promise<GiftCodePopup | null> {
+  /** The gift-code state asked again, nothing claimed; true when it came back for this player. */
+  async function readGiftCodeState(): Promise<boolean> {
     const at = playerGeneration()
     const res = await canGiftCode({ claimCode: 0 })
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return null
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return false
     readGift(res.data as Record<string, unknown>)
+    return true
+  }
+
+  async function getCanGiftCode(): Promise<GiftCodePopup | null> {
+    if (!(await readGiftCodeState())) return null
     if (storage.get(APP_PROMO_JILI_STORE_KEY) === formatNowByType(8)) return null
     if (jili.value.canGet === 1 && jili.value.giftCode) return { popup: 'giftCode', canGet: 1, giftCode: jili.value.giftCode }
     return null
   }
 
+  /**
+   * Claims the day's code with the body as given (its request id kept by the caller across
+   * retries); the answer as it came, its code kept when it is this player's.
+   */
+  async function claimGiftCode(body: { claimCode: 1 } & RequestIdField): Promise<ApiResult<GiftCodeRecord>> {
+    const at = playerGeneration()
+    const res = await canGiftCode(body)
+    if (res.code === 200 && res.data && typeof res.data === 'object' && isCurrentPlayer(at)) readGift(res.data as Record<string, unknown>)
+    return res
+  }
+
   async function getGiftCode(): Promise<true | null> {
     const at = playerGeneration()
-    const res = await canGiftCode({ claimCode: 1, requestId: newRequestId() })
+    const res = await claimGiftCode({ claimCode: 1, requestId: newRequestId() })
     if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return null
-    readGift(res.data as Record<string, unknown>)
     return true
   }
 
@@ -171,7 +189,7 @@ export const usePromoStore = defineStore('promo', () => {
   return {
     promoList, promoPopupList, community, jili, signup, betrankList, firstdepositList, inviterank, turnplate,
     rechargeContent, detailList, isShowTurnplate,
-    getPromoList, getDepositAct, getCanGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
+    getPromoList, getDepositAct, getCanGiftCode, readGiftCodeState, claimGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
     openSpinActivity, refreshSpinActivity, loadSpinContent, setSpinTab,
   }
 })

@@ -18,6 +18,8 @@ export interface ServerControl {
   patchPlayer(uid: string, fields: Record<string, unknown>): Promise<void>
   /** a control a route module offers (e.g. "homeOffers"), with its body */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>
+  /** a slow image server: every picture answers after `ms` (0 again on reset) */
+  pictureDelay(ms: number): Promise<void>
 }
 
 async function control(origin: string, name: string, body: unknown = {}): Promise<unknown> {
@@ -45,6 +47,7 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       reset: async () => { await control(origin, 'reset') },
       patchPlayer: async (uid, fields) => { await control(origin, 'db', { uid, fields }) },
       control: (name, body = {}) => control(origin, name, body),
+      pictureDelay: async (ms) => { await control(origin, 'pictureDelay', { ms }) },
     }
     await api.reset()
     await use(api)
