@@ -91,6 +91,28 @@ function styleOf(el: { attributes(name: string): string | undefined }): Record<s
   return out
 }
 
+describe('both marquees together', () => {
+  it('share one read of the rolling messages when they ask at the same moment, and read anew later', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(Date.parse('2024-05-01T05:00:00Z'))
+    const calls = stubServer(rollMsg({
+      msgList: [{ msgContent: 'Jackpot' }],
+      sysList: [{ msgContent: 'Maintenance tonight', beginTime: '2024-05-01 10:00:00', endTime: '2024-05-01 12:00:00', intervalSeconds: 2 }],
+    }))
+    const w = onPage({ render: () => h('div', [h(HomeNotice), h(Announcement)]) })
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    const reads = () => calls.filter((c) => c.path === '/home/rollMsg').length
+    expect(reads()).toBe(1)
+    expect(w.find('.home-notice__message').text()).toBe('Jackpot')
+    expect(w.find('[data-test="announcement-text"]').text()).toBe('Maintenance tonight')
+    // the minute poll is a read of its own
+    await vi.advanceTimersByTimeAsync(60_000)
+    await flushPromises()
+    expect(reads()).toBe(2)
+  })
+})
+
 function onPage(component: object) {
   // a screen of the page stack, so the widget hears the page's show and hide
   const nav = env.platform.nav
