@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
+import { formatMoney, formatMoneyLabel, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
 import { rowAmountText } from '@/pages/wallet/withdrawHistory'
 import { historyOrderText, historyTimeText } from '@/features/wallet/historyRows'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
@@ -49,6 +49,19 @@ describe('parseMoney and formatMoney', () => {
     [-0.001, {}, '0.00'],
   ] as const)('%s with %j → %s', (value, format, shown) => {
     expect(formatMoney(value, format)).toBe(shown)
+  })
+
+  it.each([
+    [1777, '1,777'],
+    ['377', '377'],
+    [0, '0'],
+    [12.5, '12.50'],
+    ['1,000.25', '1,000.25'],
+    [Infinity, '--'],
+    ['12abc', '--'],
+    [null, '--'],
+  ] as const)('the label of %j is %s', (value, shown) => {
+    expect(formatMoneyLabel(value)).toBe(shown)
   })
 })
 
