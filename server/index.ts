@@ -115,11 +115,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let overrides = new Map<string, Override>()
   let log: LoggedRequest[] = []
   let pictureDelayMs = 0
+  // until this moment every API request is cut as a refused or reset connection would be
+  let outageUntil = 0
   const reset = () => {
     db = createDb()
     overrides = new Map()
     log = []
     pictureDelayMs = 0
+    outageUntil = 0
     resetIdempotency()
     for (const m of modules) m.reset?.()
   }
@@ -149,6 +152,13 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (pathname === '/__test/log') return send(200, JSON.stringify(log))
       // a slow image server: every picture answers after this many ms
       if (pathname === '/__test/pictureDelay') { pictureDelayMs = Math.max(0, Number(body.ms) || 0); return send(200, '{"ok":true}') }
+      // an API outage: { ms } for a while, { on: true } until { on: false }; pictures, the app and
+      // these controls keep answering
+      if (pathname === '/__test/outage') {
+        const ms = Number(body.ms)
+        outageUntil = body.on === true ? Number.POSITIVE_INFINITY : body.on === false ? 0 : Number.isFinite(ms) && ms > 0 ? Date.now() + ms : 0
+        return send(200, JSON.stringify({ ok: true, until: Number.isFinite(outageUntil) ? outageUntil : null }))
+      }
       if (pathname === '/__test/override') {
         const p = String(body.path ?? '')
         if (body.clear) overrides.delete(p)
@@ -185,6 +195,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
       log.push({ method: req.method ?? 'GET', path: pathname, query, body: text ? body : null, headers, at: Date.now() })
+      if (Date.now() < outageUntil) { req.socket.destroy(); return }
 
       // an override of the exact path wins over one of its prefix route
       const ovKey = overrides.has(pathname) ? pathname : routeKey

@@ -9,6 +9,8 @@ export interface DownloadOptions {
    * limit, so a large file on a slow line finishes while a stalled one fails
    */
   idleTimeoutMs?: number
+  /** the browser's fetch priority; "low" lets other requests waiting for a connection go first */
+  priority?: 'low' | 'high' | 'auto'
 }
 
 export interface DownloadResult {
@@ -105,7 +107,7 @@ export class BrowserFiles implements FilesApi {
       timer = setTimeout(() => controller.abort(), idle)
     }
     try {
-      const res = await fetch(url, { signal: controller.signal })
+      const res = await fetch(url, { signal: controller.signal, ...(options.priority ? { priority: options.priority } : {}) })
       stillAlive()
       // only a 200 answer is a file; any other status keeps nothing
       if (res.status !== 200) {

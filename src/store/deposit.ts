@@ -6,6 +6,7 @@ import { getChargeInfo as postGetChargeInfo, getPayChannel } from '@/api/recharg
 import { translate } from '@/catalogue'
 import { useAppStore } from './app'
 import { isRecord } from '@/utils/guards'
+import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 import { PAY_METHOD_LIST, buildAwardList, buildTabList, buildWalletTabs, defaultOnlinePaymentData, depositBounds, isRechargeOpen as rechargeOpenOf, lastDefaultMethod, markMethodsForAmount, nearestAmount, readAgents, readPayMethodGift, readRechargeTypes, readTiers, readTransferCards, tiersForTab, toNumber, type DepositAwardRow, type DepositModeTab, type DepositTiers, type OnlinePaymentData, type PayMethodOption, type WalletTab } from './depositLogic'
 import type { AgencyDepositEntry, ChargeInfoRecord, CryptoConfigEntry, DepositTier, RechargeTypeEntry, TransferCard } from '@/api/types/recharge'
 
@@ -109,8 +110,10 @@ export const useDepositStore = defineStore('deposit', () => {
   }
 
   async function getChargeInfo(): Promise<ChargeInfoRecord> {
+    // the offers and gifts are the player's own: another player's answer is dropped
+    const at = playerGeneration()
     const res = await postGetChargeInfo()
-    if (res.code !== 200) return {}
+    if (res.code !== 200 || !isCurrentPlayer(at)) return {}
     const c: ChargeInfoRecord = isRecord(res.data) ? { ...res.data } : {}
     if ('payMethodGift' in c) c.payMethodGift = readPayMethodGift(c.payMethodGift)
     chargeInfo.value = c
@@ -159,8 +162,9 @@ export const useDepositStore = defineStore('deposit', () => {
   }
 
   async function getPayChannelInfo(): Promise<Record<string, unknown> | undefined> {
+    const at = playerGeneration()
     const res = await getPayChannel()
-    if (res.code === 200) channelInfo.value = isRecord(res.data) ? res.data : {}
+    if (res.code === 200 && isCurrentPlayer(at)) channelInfo.value = isRecord(res.data) ? res.data : {}
     return channelInfo.value
   }
 

@@ -5,6 +5,7 @@ import { ref, watch } from 'vue'
 import { myReward } from '@/api/agent'
 import { useUserStore } from './user'
 import { earnPatchOf } from './earnLogic'
+import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 import type { AgentLevelRule, AgentRewardBalance, AgentSummary, InviteRuleRecord } from '@/api/types/agent'
 import { logger } from '@/platform/logger'
 
@@ -22,12 +23,13 @@ export const useEarnStore = defineStore('earn', () => {
   const active = ref(1)
   const user = useUserStore()
 
-  async function getMyRewardApi(): Promise<void> {
-    const askedFor = user.uid
+  /** Reloads the summary; true when the answer came back for this player and was kept. */
+  async function getMyRewardApi(): Promise<boolean> {
+    const at = playerGeneration()
     const res = await myReward()
     logger.info('getMyReward:', res.data)
     // an answer for a player who has signed out meanwhile must not show for the next one
-    if (res.code !== 200 || user.uid !== askedFor) return
+    if (res.code !== 200 || !isCurrentPlayer(at)) return false
     const patch = earnPatchOf(res.data)
     if (patch.agent) agent.value = patch.agent
     if (patch.withdrawInfo) {
@@ -35,6 +37,7 @@ export const useEarnStore = defineStore('earn', () => {
       totalReward.value = patch.totalReward ?? 0
     }
     if (patch.levelRule) levelRule.value = patch.levelRule
+    return true
   }
 
   function setEarnInfo(record: Record<string, unknown>) {

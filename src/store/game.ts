@@ -6,6 +6,7 @@ import { getFavoriteGames as postGetFavoriteGames, getGameCategoryList, getRecen
 import { precacheSilently } from '@/module/imageCache'
 import { fillLabelItemNames, labelsOf, recordList, textList } from './gameLogic'
 import type { GameItem, GameLabel, GameLobbyRecord } from '@/api/types/game'
+import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 
 export * from './gameLogic'
 
@@ -33,22 +34,26 @@ export const useGameStore = defineStore('game', () => {
   }
 
   async function getFavoriteGames(): Promise<GameItem[]> {
+    const at = playerGeneration()
     const res = await postGetFavoriteGames()
-    if (res.code !== 200) return []
+    if (res.code !== 200 || !isCurrentPlayer(at)) return []
     favoriteGameList.value = recordList<GameItem>(res.data)
     return favoriteGameList.value
   }
 
   async function getRecentGames(): Promise<GameItem[]> {
+    const at = playerGeneration()
     const res = await postGetRecentGames()
-    if (res.code !== 200) return []
+    if (res.code !== 200 || !isCurrentPlayer(at)) return []
     recentGameList.value = recordList<GameItem>(res.data)
     return recentGameList.value
   }
 
   async function getGameSearchData(): Promise<true> {
+    const at = playerGeneration()
     const res = await openGameSearch()
-    if (res.code === 200 && res.data) {
+    // the player's own searches and games: another player's answer is dropped
+    if (res.code === 200 && res.data && isCurrentPlayer(at)) {
       const d = res.data
       recentSearches.value = textList(d.recentSearches)
       popularSearches.value = textList(d.popularSearches)

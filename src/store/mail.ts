@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { mailList as postMailList } from '@/api/mail'
 import type { MailItem } from '@/api/types/mail'
+import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 
 // The sanitiser comes with the mail logic, which loads with the first mail list: the Home
 // header asks for the list only to show its unread dot, after the launch.
@@ -13,9 +14,12 @@ export const useMailStore = defineStore('mail', () => {
   const hasUnread = ref(false)
 
   async function getMailList(): Promise<MailItem[]> {
+    const at = playerGeneration()
     const res = await postMailList()
     if (res.code !== 200) return []
     const { prepareMailList } = await mailLogic()
+    // checked after the logic has loaded too: the player may have changed meanwhile
+    if (!isCurrentPlayer(at)) return []
     const { list, hasUnread: unread } = prepareMailList(res.data)
     mailList.value = list
     hasUnread.value = unread

@@ -8,8 +8,11 @@ import { canGiftCode, checkRechargeAct, getPromoListUrl, getSpinActivityData as 
 import { formatNowByType } from '@/module/utils/dates'
 import { useAppStore } from './app'
 import { useUserStore } from './user'
+import { isCurrentPlayer, playerGeneration } from './playerGeneration'
 import { buildDepositDays, derivePromos, deriveSpinData, type BetRankRow, type DepositBonusDay, type FirstDepositRow } from './promoLogic'
-import type { PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
+import type { GiftCodeRecord, PromoContent, PromoEntry, RechargeBonusTier, SpinActivityReward } from '@/api/types/activity'
+import type { RequestIdField } from '@/api/types/requestId'
+import type { ApiResult } from '@/module/request'
 import { activityFields, chooseActivity, findActivity, findSpinContent, type ActivityFields } from './spinLogic'
 
 export * from './promoLogic'
@@ -43,8 +46,10 @@ export const usePromoStore = defineStore('promo', () => {
   const isShowTurnplate = computed(() => (turnplate.value.isOpen && turnplate.value.isNew) || turnplate.value.totalRemainTimes > 0)
 
   async function getPromoList(): Promise<PromoEntry[]> {
+    // the list follows the player's VIP level and gift code: another player's answer is dropped
+    const at = playerGeneration()
     const res = await getPromoListUrl()
-    if (res.code !== 200 || !res.data) return []
+    if (res.code !== 200 || !res.data || !isCurrentPlayer(at)) return []
     const user = useUserStore()
     const d = derivePromos(res.data, {
       now: Date.now(),
@@ -66,6 +71,7 @@ export const usePromoStore = defineStore('promo', () => {
     const popups: Array<PromoContent | GiftCodePopup> = [...d.popupList]
     if (useAppStore().phoneNumberPrefix === '+91' && d.jiliFound) {
       const gift = await getCanGiftCode()
+      if (!isCurrentPlayer(at)) return []
       if (gift) popups.unshift(gift)
     }
     promoPopupList.value = popups
@@ -78,19 +84,37 @@ export const usePromoStore = defineStore('promo', () => {
     jili.value.giftCode = typeof data.giftCode === 'string' ? data.giftCode : data.giftCode ? String(data.giftCode) : ''
   }
 
-  async function getCanGiftCode(): Promise<GiftCodePopup | null> {
+  /** The gift-code state asked again, nothing claimed; true when it came back for this player. */
+  async function readGiftCodeState(): Promise<boolean> {
+    const at = playerGeneration()
     const res = await canGiftCode({ claimCode: 0 })
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return false
     readGift(res.data as Record<string, unknown>)
+    return true
+  }
+
+  async function getCanGiftCode(): Promise<GiftCodePopup | null> {
+    if (!(await readGiftCodeState())) return null
     if (storage.get(APP_PROMO_JILI_STORE_KEY) === formatNowByType(8)) return null
     if (jili.value.canGet === 1 && jili.value.giftCode) return { popup: 'giftCode', canGet: 1, giftCode: jili.value.giftCode }
     return null
   }
 
+  /**
+   * Claims the day's code with the body as given (its request id kept by the caller across
+   * retries); the answer as it came, its code kept when it is this player's.
+   */
+  async function claimGiftCode(body: { claimCode: 1 } & RequestIdField): Promise<ApiResult<GiftCodeRecord>> {
+    const at = playerGeneration()
+    const res = await canGiftCode(body)
+    if (res.code === 200 && res.data && typeof res.data === 'object' && isCurrentPlayer(at)) readGift(res.data as Record<string, unknown>)
+    return res
+  }
+
   async function getGiftCode(): Promise<true | null> {
-    const res = await canGiftCode({ claimCode: 1, requestId: newRequestId() })
-    if (res.code !== 200 || !res.data || typeof res.data !== 'object') return null
-    readGift(res.data as Record<string, unknown>)
+    const at = playerGeneration()
+    const res = await claimGiftCode({ claimCode: 1, requestId: newRequestId() })
+    if (res.code !== 200 || !res.data || typeof res.data !== 'object' || !isCurrentPlayer(at)) return null
     return true
   }
 
@@ -99,10 +123,11 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getSpinActivityData(): Promise<true | null> {
+    const at = playerGeneration()
     const res = await postGetSpinActivityData()
     // an answer that is neither a list nor empty (a text, an error page) is a failed read: the
     // activities the player already has stay
-    if (res.code !== 200 || (res.data !== null && !Array.isArray(res.data))) return null
+    if (res.code !== 200 || (res.data !== null && !Array.isArray(res.data)) || !isCurrentPlayer(at)) return null
     const s = deriveSpinData(res.data)
     turnplate.value.activityRewardList = s.activityRewardList
     turnplate.value.totalRemainTimes = s.totalRemainTimes
@@ -112,7 +137,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   /** The lucky spin's opening: the fresh activities, then the one it takes; its fields, or null. */
   async function openSpinActivity(activityId: number | string | null): Promise<ActivityFields | null> {
+    const at = playerGeneration()
     await getSpinActivityData()
+    if (!isCurrentPlayer(at)) return null
     const entry = chooseActivity(turnplate.value.activityRewardList, activityId)
     if (!entry) return null
     const fields = activityFields(entry)
@@ -123,7 +150,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   /** After a spin: the open activity's fresh fields, or null when the answer no longer holds it. */
   async function refreshSpinActivity(): Promise<ActivityFields | null> {
+    const at = playerGeneration()
     await getSpinActivityData()
+    if (!isCurrentPlayer(at)) return null
     const entry = findActivity(turnplate.value.activityRewardList, turnplate.value.id)
     if (!entry) return null
     const fields = activityFields(entry)
@@ -133,8 +162,9 @@ export const usePromoStore = defineStore('promo', () => {
 
   /** The wheel's title, segments and rules from the promotion list, whatever its display window. */
   async function loadSpinContent(): Promise<void> {
+    const at = playerGeneration()
     const res = await getPromoListUrl()
-    if (res.code !== 200 || !res.data) return
+    if (res.code !== 200 || !res.data || !isCurrentPlayer(at)) return
     const found = findSpinContent(res.data, turnplate.value.id)
     if (!found) return
     turnplate.value.title = found.title
@@ -149,8 +179,9 @@ export const usePromoStore = defineStore('promo', () => {
   }
 
   async function getDepositAct(): Promise<void> {
+    const at = playerGeneration()
     const res = await checkRechargeAct()
-    if (res.code !== 200) return
+    if (res.code !== 200 || !isCurrentPlayer(at)) return
     const days = buildDepositDays(res.data, Date.now())
     if (days) detailList.value = days
   }
@@ -158,7 +189,7 @@ export const usePromoStore = defineStore('promo', () => {
   return {
     promoList, promoPopupList, community, jili, signup, betrankList, firstdepositList, inviterank, turnplate,
     rechargeContent, detailList, isShowTurnplate,
-    getPromoList, getDepositAct, getCanGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
+    getPromoList, getDepositAct, getCanGiftCode, readGiftCodeState, claimGiftCode, getGiftCode, setJiliNoShowToday, getSpinActivityData,
     openSpinActivity, refreshSpinActivity, loadSpinContent, setSpinTab,
   }
 })

@@ -19,6 +19,7 @@ import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
 import type { UserInfoRecord, VipInfoRecord } from '@/api/types/user'
 import { isRecord } from '@/utils/guards'
 import { createGuestRefusals } from './guestRefusals'
+import { isCurrentPlayer, nextPlayerGeneration, playerGeneration } from './playerGeneration'
 
 // guest pairs of this run the server may refuse at once (not stored: a new run starts afresh)
 const guestRefusals = createGuestRefusals()
@@ -117,10 +118,6 @@ export const useUserStore = defineStore('user', () => {
 
   const isLogin = computed(() => !!sign.value && !!uid.value)
 
-  // Bumped whenever the signed-in player changes; an answer that comes back from an earlier
-  // sign-in writes nothing.
-  let generation = 0
-
   let reloadTimer: ReturnType<typeof setInterval> | null = null
   let presenceTimer: ReturnType<typeof setInterval> | null = null
 
@@ -161,7 +158,7 @@ export const useUserStore = defineStore('user', () => {
   function logout(): void {
     for (const key of Object.values(USER_STORE_KEYS)) storage.remove(key)
     asyncFromLocal()
-    generation++
+    nextPlayerGeneration()
     stopReportOnline()
     newUserFlag.value = false
     currentVipLevel.value = 0
@@ -195,9 +192,9 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function getServiceInfo(): Promise<void> {
-    const at = generation
+    const at = playerGeneration()
     const res = await getService()
-    if (res.code !== 200 || at !== generation) return
+    if (res.code !== 200 || !isCurrentPlayer(at)) return
     serviceInfo.value = recordOf<ServiceInfoRecord>(res.data)
     if (Array.isArray(serviceInfo.value.mobile) && serviceInfo.value.mobile.length > 0) {
       const level = Number(vipInfo.value.currentVipConfig?.level) || 0
@@ -211,37 +208,37 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function getAgentInfo(): Promise<void> {
-    const at = generation
+    const at = playerGeneration()
     const res = await getAgentInfoUrl()
-    if (res.code !== 200 || at !== generation) return
+    if (res.code !== 200 || !isCurrentPlayer(at)) return
     const referralUrl = recordOf<AgentInviteInfo>(res.data).referralUrl
     useAppStore().inviteLink = toText(referralUrl)
   }
 
   async function getAgentInfoV2(): Promise<void> {
-    const at = generation
+    const at = playerGeneration()
     const res = await agentV2Home()
-    if (res.code !== 200 || at !== generation) return
+    if (res.code !== 200 || !isCurrentPlayer(at)) return
     agentInfo.value = recordOf<AgentHomeRecord>(res.data)
   }
 
   /** Reloads the account record (the balance with it); true when it came back for this player. */
   async function getUserInfo(): Promise<boolean> {
-    const at = generation
+    const at = playerGeneration()
     const res = await getUserInfoApi({})
-    if (res.code !== 200 || at !== generation) return false
+    if (res.code !== 200 || !isCurrentPlayer(at)) return false
     userInfo.value = recordOf<UserInfoRecord>(res.data)
     return true
   }
 
   /** Reloads the account and VIP records; true when both answers came back. */
   async function getUserTotalInfo(): Promise<boolean> {
-    const at = generation
+    const at = playerGeneration()
     const [userRes, vipRes] = await Promise.all([
       getUserInfoApi(),
       getVipInfo(),
     ])
-    if (at !== generation) return false
+    if (!isCurrentPlayer(at)) return false
     if (userRes.code === 200) {
       userInfo.value = recordOf<UserInfoRecord>(userRes.data)
       const channel = toText(userInfo.value.regChannel)
@@ -275,7 +272,7 @@ export const useUserStore = defineStore('user', () => {
     sign.value = pair.sign
     uid.value = pair.uid
     newUserFlag.value = !!pair.data.newUserFlag
-    generation++
+    nextPlayerGeneration()
     saveToLocal()
     void reportOnline(APP_PLACE_ID)
     if (reloadTimer === null) startTimers()

@@ -46,6 +46,15 @@ export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
   return sign + text
 }
 
+/**
+ * A short amount on a label (a wheel segment, a threshold, a rule line): whole amounts without
+ * decimals ("1,777"), others with two; "--" for a value that is no amount.
+ */
+export function formatMoneyLabel(value: unknown): string {
+  const n = parseMoney(value)
+  return formatMoney(value, { digits: n !== null && Number.isInteger(n) ? 0 : 2 })
+}
+
 /** The digit value of a decimal digit of any script (full-width, Arabic-Indic, Devanagari…). */
 function digitValue(ch: string): string {
   const cp = ch.codePointAt(0)!

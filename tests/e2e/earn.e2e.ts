@@ -1,5 +1,6 @@
-// The Earn tab in the built app: Claim with nothing to claim, a paid claim and a refused one,
-// the club's star page, the share zones, and which view the tab bar's Earn slot opens.
+// The Earn tab in the built app: Claim with nothing to claim, a paid claim, a refused one and one
+// whose result is not known, the club's star page, the share zones, and which view the tab bar's
+// Earn slot opens.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
 
@@ -88,13 +89,16 @@ test('a claim answered with code 500 keeps the server\'s message, shows no gener
   await expect(page.getByText('Claim failed, please try again later')).toHaveCount(0)
 })
 
-test('a claim that gets no answer shows "Claim failed, please try again later"', async ({ page, api }) => {
+test('a claim answered by a broken gateway is not called failed: the result is not known and the rewards are read again', async ({ page, api }) => {
   await api.override('/agent/myRewards', { envelope: rewards(50) })
   const screen = await openEarn(page, api)
   await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')
   await api.override('/agent/claim', { status: 502, body: 'Bad Gateway' })
+  const before = (await api.calls('/agent/myRewards')).length
   await screen.locator('[data-test="claim"]').click()
-  await expect(page.getByText('Claim failed, please try again later')).toBeVisible()
+  await expect(page.getByText('The result is not known yet')).toBeVisible()
+  await expect.poll(async () => (await api.calls('/agent/myRewards')).length).toBe(before + 1)
+  await expect(page.getByText('Claim failed, please try again later')).toHaveCount(0)
   await expect(page.locator('[data-test="congratulation"]')).toBeHidden()
 })
 

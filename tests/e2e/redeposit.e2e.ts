@@ -43,6 +43,8 @@ test('one status request; the slogans; deposit 0 keeps the supreme wheel locked 
   const screen = await openWheels(page, api)
   await expect(screen).toContainText('Complete the deposit task to participate in the wheel')
   await expect(screen).toContainText('spin activity and win up to ₹3,777.')
+  await expect(screen.locator('[data-test="redeposit-balance"]')).toHaveText('1,520.50')
+  await expect(screen.locator('[data-test="progress-step-amount"]')).toHaveText(['₹ 100', '₹ 200', '₹ 377'])
   await expect(screen.locator('[data-test="carousel-item"]')).toHaveCount(3)
   await expect(tab(screen, 3)).toContainText('Supreme')
   await expect(tab(screen, 3).locator('[data-test="tier-lock"]')).toBeVisible()
@@ -129,9 +131,11 @@ test('the history names the prize types and shows No Record when empty; the rule
   let history = activeScreen(page)
   await expect(history).toHaveAttribute('data-route', 'pages/redeposit/WheelHistory')
   await expect(history.locator('[data-test="wheel-history-type"]')).toHaveText(['Sliver Spin', 'Amount'])
+  // a spin prize is a count of spins, a money prize rupees
+  await expect(history.locator('[data-test="wheel-history-amount"]')).toHaveText(['1', '50.00'])
   await expect(history.locator('[data-test="wheel-history-row"]').first()).toContainText('2026-12-20')
   // no totalAmount in the answer: the total is 0
-  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 0')
+  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 0.00')
   await page.goBack()
 
   await api.override('/activity/recharge/lottery/record', { envelope: ok({ totalAmount: 0, list: [] }) })
@@ -166,7 +170,7 @@ test('on the local server a draw spends the tier\'s spin and the win shows in th
   await expect(page.getByText('you need to deposit before spinning the wheel~')).toBeVisible()
   await screen.locator('[data-test="redeposit-history"]').click()
   const history = activeScreen(page)
-  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 5')
+  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 5.00')
   await expect(history.locator('[data-test="wheel-history-type"]')).toHaveText(['Amount'])
 })
 

@@ -103,6 +103,75 @@ test.describe('a lost answer of a money action', () => {
   })
 })
 
+test.describe('a money screen that has gone', () => {
+  test('going back while a deposit order is out opens no pay page and no popup on Home', async ({ page, api }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] }
+      w.__opened = []
+      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
+    })
+    const home = await openHome(page, api)
+    await home.locator('[data-test="user-deposit"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
+    await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="deposit-chip"]').first().click()
+
+    await api.override('/recharge/createRechargeOrder', { delayMs: 3000, times: 1 })
+    const answered = page.waitForResponse((r) => r.url().endsWith('/recharge/createRechargeOrder'))
+    await screen.locator('[data-test="deposit-now"]').click()
+    await expect.poll(async () => (await api.calls('/recharge/createRechargeOrder')).length).toBe(1)
+    await page.goBack()
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    await answered
+    // past the answer: nothing of the gone screen acts, and its mask is lifted
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
+    await expect(page.locator('[data-test="deposit-success"]').filter({ visible: true })).toHaveCount(0)
+    await expect(visibleMask(page)).toHaveCount(0)
+  })
+})
+
+test.describe('a lost answer of a reward claim', () => {
+  test('referral claim: credited once, the result is unknown, the re-read shows nothing left to claim', async ({ page, api }) => {
+    const home = await openHome(page, api)
+    await home.locator('[data-test="tab-3"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/earn/Earn')
+    await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹125.5')
+    const before = await balanceOf(api)
+
+    await api.dropAfterHandling('/agent/claim')
+    // the re-read is held so a tap can land while it is out
+    await api.override('/user/getUserInfo', { delayMs: 3000, times: 1 })
+    const reread = page.waitForResponse((r) => r.url().endsWith('/user/getUserInfo'))
+    await screen.locator('[data-test="claim"]').click()
+    await expect(page.getByText(UNKNOWN_TEXT)).toBeVisible()
+    await screen.locator('[data-test="claim"]').dispatchEvent('click')
+    await reread
+    await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹0')
+    await expect(page.getByText('Claim failed, please try again later')).toHaveCount(0)
+    await expect(page.locator('[data-test="congratulation"]').filter({ visible: true })).toHaveCount(0)
+
+    const claims = await api.calls('/agent/claim')
+    expect(claims.length).toBeGreaterThanOrEqual(1)
+    const ids = new Set(claims.map((c) => (c.body as { requestId?: string }).requestId))
+    expect(ids.size).toBe(1)
+    expect([...ids][0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(Object.keys(claims[0]!.body as object).at(-1)).toBe('requestId')
+    expect(await balanceOf(api)).toBe(before + 125.5)
+
+    // the answer is back: nothing is left, so a tap sends nothing and credits nothing
+    await api.clear('/agent/claim')
+    await screen.locator('[data-test="claim"]').click()
+    await expect(page.getByText('No rewards to claim')).toBeVisible()
+    expect(await api.calls('/agent/claim')).toHaveLength(claims.length)
+    expect(await balanceOf(api)).toBe(before + 125.5)
+  })
+})
+
 test.describe('stored values read at launch', () => {
   test('a corrupted uid beside a valid sign opens the sign-in screen, not a new guest', async ({ page, api }) => {
     await openApp(page, api, { storage: { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: { broken: '\u0000' } } })

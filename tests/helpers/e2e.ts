@@ -11,6 +11,8 @@ export interface ServerControl {
   dropAfterHandling(path: string): Promise<void>
   /** the endpoint acts, then sends half of its answer (until cleared) */
   halfAnswer(path: string): Promise<void>
+  /** every API request is cut without an answer for `ms` (0 ends it); pictures and the app still load */
+  outage(ms: number): Promise<void>
   log(): Promise<LoggedRequest[]>
   /** the logged game API calls to one path */
   calls(path: string): Promise<LoggedRequest[]>
@@ -18,6 +20,8 @@ export interface ServerControl {
   patchPlayer(uid: string, fields: Record<string, unknown>): Promise<void>
   /** a control a route module offers (e.g. "homeOffers"), with its body */
   control(name: string, body?: Record<string, unknown>): Promise<unknown>
+  /** a slow image server: every picture answers after `ms` (0 again on reset) */
+  pictureDelay(ms: number): Promise<void>
 }
 
 async function control(origin: string, name: string, body: unknown = {}): Promise<unknown> {
@@ -40,11 +44,13 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       clear: async (path) => { await control(origin, 'override', { path, clear: true }) },
       dropAfterHandling: async (path) => { await control(origin, 'override', { path, drop: true }) },
       halfAnswer: async (path) => { await control(origin, 'override', { path, halfBody: true }) },
+      outage: async (ms) => { await control(origin, 'outage', ms > 0 ? { ms } : { on: false }) },
       log: async () => (await control(origin, 'log')) as LoggedRequest[],
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
       reset: async () => { await control(origin, 'reset') },
       patchPlayer: async (uid, fields) => { await control(origin, 'db', { uid, fields }) },
       control: (name, body = {}) => control(origin, name, body),
+      pictureDelay: async (ms) => { await control(origin, 'pictureDelay', { ms }) },
     }
     await api.reset()
     await use(api)

@@ -3,7 +3,7 @@
 import { beforeEach } from 'vitest'
 import { configurePages, installMemoryPlatform } from '@/platform'
 import { appConfig, ROUTES, TAB_ROUTES } from '@/config/appConfig'
-import { bindRequestSession } from '@/module/request'
+import { bindRequestSession, resetReachability } from '@/module/request'
 import { storeRequestSession } from '@/store/requestSession'
 import { loadLanguage } from '@/catalogue'
 
@@ -17,4 +17,6 @@ bindRequestSession(storeRequestSession())
 
 beforeEach(() => {
   installMemoryPlatform()
+  // no test inherits another's outage
+  resetReachability()
 })

@@ -33,7 +33,7 @@ interface CacheStorage {
   set(key: string, value: unknown): void
 }
 interface CacheFiles {
-  download(url: string, opts?: { timeoutMs?: number }): Promise<{ statusCode: number; tempFilePath: string }>
+  download(url: string, opts?: { timeoutMs?: number; priority?: 'low' }): Promise<{ statusCode: number; tempFilePath: string }>
   save(tempFilePath: string): Promise<string>
   remove(savedPath: string): unknown
   displayUrl(savedPath: string): Promise<string | null>
@@ -51,6 +51,23 @@ export interface ImageCacheDeps {
 export const IMAGE_CACHE_KEY = 'imageCache'
 export const IMAGE_UPDATE_PREFIX = 'imageUpdate:'
 const DEFAULT_CACHE_VERSION = '1.0.1'
+
+/**
+ * Downloads the cache runs at once. A browser opens at most six connections to one host and a
+ * slow picture holds its connection until it answers, so pictures fetched from the API's own
+ * host keep two of the six free for the game API; from a host of their own they may take the
+ * six, past which the browser would only queue them out of our priority order.
+ */
+export function imageDownloadSlots(imageBaseUrl: string, apiBaseUrl: string): number {
+  const originOf = (u: string) => {
+    try {
+      return new URL(u).origin
+    } catch {
+      return u
+    }
+  }
+  return originOf(imageBaseUrl) === originOf(apiBaseUrl) ? 4 : 6
+}
 
 /** true when version a is older than version b ("1.0" equals "1.0.0"; "1.0.1" is older than "1.0.10") */
 export function isVersionOlder(a: string | undefined | null, b: string | undefined | null): boolean {
@@ -74,7 +91,7 @@ export class ImageFileCache {
   cacheMap: Record<string, ImageCacheEntry> = {}
   pendingQueue: DownloadTask[] = []
   activeDownloads = 0
-  readonly maxConcurrent: number = 100
+  readonly maxConcurrent: number
   readonly DEFAULT_EXPIRY_DURATION = 172_800_000
   readonly CACHE_VERSION_KEY = 'imageCacheVersion'
   /** one download per address at a time: later requests join the running one */
@@ -85,9 +102,10 @@ export class ImageFileCache {
   private readonly downloadTimeoutMs: number
   private readonly depsOf: () => ImageCacheDeps
 
-  constructor(deps?: ImageCacheDeps | (() => ImageCacheDeps), opts: { downloadTimeoutMs?: number } = {}) {
+  constructor(deps?: ImageCacheDeps | (() => ImageCacheDeps), opts: { downloadTimeoutMs?: number; maxConcurrent?: number } = {}) {
     this.depsOf = typeof deps === 'function' ? deps : deps ? () => deps : defaultDeps
     this.downloadTimeoutMs = opts.downloadTimeoutMs ?? settings.requestTimeoutMs
+    this.maxConcurrent = opts.maxConcurrent ?? imageDownloadSlots(settings.imageBaseUrl, settings.apiBaseUrl)
     this.initStorage()
     this.cleanupExpiredCache()
   }
@@ -132,11 +150,6 @@ export class ImageFileCache {
       void p.then((url) => { if (!url) this.shownUrls.delete(path) })
     }
     return p
-  }
-
-  /** Whether a request for the address will be answered from disk (a fresh entry with a file). */
-  hasFreshEntry(address: string): boolean {
-    return !!this.cacheMap[address]?.path && !this.isCacheExpired(address)
   }
 
   /** Drops the entry of an address whose saved file failed to show; the next request downloads again. */
@@ -298,7 +311,8 @@ export class ImageFileCache {
   private async downloadOnce(key: string, address: string, expiryTimestamp?: number, version?: string): Promise<string | null> {
     try {
       const { files } = this.deps
-      const res = await withTimeout(files.download(address, { timeoutMs: this.downloadTimeoutMs }), this.downloadTimeoutMs + 5000)
+      // low: a game API call waiting for a connection goes before a picture
+      const res = await withTimeout(files.download(address, { timeoutMs: this.downloadTimeoutMs, priority: 'low' }), this.downloadTimeoutMs + 5000)
       if (!res || res.statusCode !== 200) throw new Error('HTTP ' + (res ? res.statusCode : 'none'))
       let saved: string | null = null
       try {

@@ -15,8 +15,12 @@ export function precacheImages(imageUrls: unknown, options?: PrecacheOptions): P
   return ImagePrecache.precacheImages(imageUrls, options)
 }
 
-/** Longest wait for one picture of a quiet precache: a slow image server must not hold the lobby. */
-export const SILENT_WAIT_MS = 4000
+/**
+ * Longest wait for one picture of a quiet precache: a slow image server must not hold the lobby.
+ * The game store waits twice in a row (the rail's icons, then the first label's selected one),
+ * so together they hold the launch no longer than the start pictures do.
+ */
+export const SILENT_WAIT_MS = 2000
 
 /** Precaches quietly at priority 10; the game store waits on it for the label icons. */
 export function precacheSilently(imageUrls: unknown): Promise<void> {

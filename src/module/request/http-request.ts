@@ -2,9 +2,11 @@
 import { appSettings } from '@/config/appSettings'
 import { settings } from '@/config/settings'
 import { RequestManager } from './RequestManager'
+import { ABORTED } from './transport'
 import { handleRequestError, handleResponse, type Settle } from './response'
 import { requestSession, type RequestFieldSource } from './session'
-import type { ApiResult, HttpMethod, HttpRequestOptions } from './types'
+import { isNoAnswer, noteOutcome } from './reachability'
+import type { ApiResult, HttpMethod, HttpRequestOptions, TransportAnswer } from './types'
 import { logger } from '@/platform/logger'
 
 /** Every API call travels through this one. */
@@ -113,9 +115,18 @@ export function httpRequest(options: HttpRequestOptions): Promise<ApiResult> {
         }
         // the sign-in this request leaves under; a sign-in-needed answer ends only that one
         const sentWith = requestSession()?.credentials() ?? null
-        const answer = await defaultRequestManager.request({
-          url: options.url, method, data: body, header, dataType: 'json', name: options.name,
-        })
+        let answer: TransportAnswer
+        try {
+          answer = await defaultRequestManager.request({
+            url: options.url, method, data: body, header, dataType: 'json', name: options.name,
+          })
+        } catch (err) {
+          // a cut or broken body is an answer all the same: the network is there
+          if (isNoAnswer(err)) noteOutcome(options.url, 'noAnswer')
+          else if (!(err instanceof Error && err.message === ABORTED)) noteOutcome(options.url, 'answered')
+          throw err
+        }
+        noteOutcome(options.url, 'answered')
         handleResponse(answer, settle, { url: options.url, sentWith, quiet: options.quiet })
       } catch (err) {
         logger.error('request error:', err instanceof Error ? err.message : err)

@@ -1,6 +1,10 @@
 // The HTTP transport under the request managers: fetch with an abort handle and a time-out.
 import { settings } from '@/config/settings'
+import { NoAnswerError } from './reachability'
 import type { TransportAnswer, TransportOptions } from './types'
+
+/** Why a request the app stopped itself failed: no outage, and no answer either. */
+export const ABORTED = 'request aborted'
 
 /** A request on its way: its answer, and a way to stop it. */
 export interface RunningRequest {
@@ -46,7 +50,10 @@ export const fetchTransport: Transport = (options) => {
     const method = options.method ?? 'GET'
     const headers: Record<string, string> = { ...(options.header ?? {}) }
     let url = options.url
-    const init: RequestInit = { method, headers, signal: controller.signal }
+    // No cookies: the game API knows the player by the sign in the body. An uncredentialed
+    // request also rides connections of its own in the browser, so pictures stalled on the same
+    // host (six connections at most) never hold a game API call back.
+    const init: RequestInit = { method, headers, signal: controller.signal, credentials: 'omit' }
     if (method === 'GET') {
       url = withQuery(url, options.data)
     } else {
@@ -58,14 +65,19 @@ export const fetchTransport: Transport = (options) => {
       controller.abort()
     }, timeoutMs)
 
+    // whether the server said anything: a refused, reset or timed-out request got no answer
+    let answered = false
     fetch(url, init)
       .then(async (res) => {
+        answered = true
         const text = await res.text()
         const data = decodeBody(text, res.ok)
         resolve({ statusCode: res.status, data, errMsg: res.statusText || (res.ok ? 'request:ok' : 'request:fail ' + res.status) })
       })
       .catch((err: unknown) => {
-        reject(stopReason ? new Error(stopReason) : err instanceof Error ? err : new Error(String(err)))
+        const message = stopReason || (err instanceof Error ? err.message : String(err))
+        if (!answered && stopReason !== ABORTED) reject(new NoAnswerError(message))
+        else reject(stopReason ? new Error(stopReason) : err instanceof Error ? err : new Error(String(err)))
       })
       .finally(() => clearTimeout(timer))
   })
@@ -73,7 +85,7 @@ export const fetchTransport: Transport = (options) => {
   return {
     promise,
     abort() {
-      if (!stopReason) stopReason = 'request aborted'
+      if (!stopReason) stopReason = ABORTED
       controller.abort()
     },
   }

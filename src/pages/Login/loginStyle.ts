@@ -1,7 +1,7 @@
 // Palette values of the sign-in forms written in layout units ("45rpx", "3rpx solid …") made
 // into CSS lengths, 750 units to the window's width.
 import { computed } from 'vue'
-import { useTheme } from '@/components/common/useTheme'
+import { useTheme } from '@/composables/useTheme'
 
 export function rpxText(value: string | undefined): string | undefined {
   if (value === undefined) return undefined

@@ -2,17 +2,22 @@
 // the total, the self-service window and the self-service link.
 import type { DepositOrderRecord } from '@/api/types/recharge'
 import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
+import { formatMoney, parseMoney, UNKNOWN_MONEY } from '@/utils/money'
+import { formatThousandDot } from '@/utils/formatters'
 
 export const HISTORY_PAGE_SIZE = 100
 
+/** An order as the screens hold it: a broken amount is unknown (null), never a wrong 0. */
+export type DepositOrder = Omit<DepositOrderRecord, 'amount'> & { amount: number | null }
+
 /** One server record with every field the screens read, coerced once. */
-export function readOrder(value: unknown): DepositOrderRecord {
+export function readOrder(value: unknown): DepositOrder {
   const r = isRecord(value) ? value : {}
   const gift = r.giftAmount
   return {
     id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
     orderNo: asText(r.orderNo),
-    amount: asNumber(r.amount, 0),
+    amount: parseMoney(r.amount),
     giftAmount: typeof gift === 'number' || typeof gift === 'string' ? gift : null,
     status: asNumber(r.status, 0),
     manualRechargeStatus: asNumber(r.manualRechargeStatus, 0),
@@ -22,28 +27,46 @@ export function readOrder(value: unknown): DepositOrderRecord {
   }
 }
 
-export const readOrders = (data: unknown): DepositOrderRecord[] => asRecords(data).map(readOrder)
+export const readOrders = (data: unknown): DepositOrder[] => asRecords(data).map(readOrder)
 
-/** Amounts and bonuses of every order, summed in cents. */
-export function ordersTotal(orders: readonly DepositOrderRecord[]): number {
+/** Amounts and bonuses of every order, summed in cents; what is no amount adds nothing. */
+export function ordersTotal(orders: readonly DepositOrder[]): number {
   let cents = 0
-  for (const o of orders) cents += Math.round(asNumber(o.amount, 0) * 100) + Math.round(asNumber(o.giftAmount, 0) * 100)
+  for (const o of orders) cents += Math.round((o.amount ?? 0) * 100) + Math.round((parseMoney(o.giftAmount) ?? 0) * 100)
   return cents / 100
 }
 
 /** The listed orders: all, or with the self-service filter only those with an application. */
-export const listedOrders = (orders: readonly DepositOrderRecord[], selfOnly: boolean): DepositOrderRecord[] =>
+export const listedOrders = (orders: readonly DepositOrder[], selfOnly: boolean): DepositOrder[] =>
   selfOnly ? orders.filter((o) => o.manualRechargeStatus !== 0) : [...orders]
 
-export const isSucceeded = (o: DepositOrderRecord): boolean => o.status === 1
+export const isSucceeded = (o: DepositOrder): boolean => o.status === 1
 
 /** The "Self" corner mark: a pending order without an application, or one whose application may be made again (3). */
-export const showsSelfMark = (o: DepositOrderRecord): boolean =>
+export const showsSelfMark = (o: DepositOrder): boolean =>
   o.status === 0 && (o.manualRechargeStatus === 0 || o.manualRechargeStatus === 3)
 
-export const hasGift = (o: DepositOrderRecord): boolean => o.giftAmount !== null && o.giftAmount !== '' && asNumber(o.giftAmount, 0) !== 0
+export const hasGift = (o: DepositOrder): boolean => (parseMoney(o.giftAmount) ?? 0) !== 0
 
-export const statusPicture = (o: DepositOrderRecord | null): string =>
+/** A row's amount: "+1,520.50"; "--" for a broken one, never a bare "+". */
+export function orderAmountText(o: DepositOrder): string {
+  if (o.amount === null) return UNKNOWN_MONEY
+  const text = formatMoney(o.amount)
+  return o.amount < 0 ? text : `+${text}`
+}
+
+/** A row's bonus as the server wrote it, "+35"; "--" for a broken one. */
+export function orderGiftText(o: DepositOrder): string {
+  const gift = parseMoney(o.giftAmount)
+  if (gift === null) return UNKNOWN_MONEY
+  const text = String(o.giftAmount).trim()
+  return gift < 0 ? text : `+${text}`
+}
+
+/** The order detail's amount with thousands commas, as many decimals as it has; "--" when broken. */
+export const detailAmountText = (o: DepositOrder): string => (o.amount === null ? UNKNOWN_MONEY : formatThousandDot(o.amount))
+
+export const statusPicture = (o: DepositOrder | null): string =>
   o && isSucceeded(o) ? '1@/static/common/icon-succeed.png' : '1@/static/common/icon-pending.png'
 
 // ---------------------------------------------------------------- the self-service window
@@ -76,7 +99,7 @@ export function orderInstant(text: string): number | null {
 }
 
 /** Whether the self-service card shows for an order: pending, no application, inside the window. */
-export function selfServiceOpen(order: DepositOrderRecord | null, manualRechargeTime: unknown, now: number): boolean {
+export function selfServiceOpen(order: DepositOrder | null, manualRechargeTime: unknown, now: number): boolean {
   if (!order || order.status !== 0 || order.manualRechargeStatus !== 0) return false
   const at = orderInstant(order.orderedOn)
   if (at === null) return false

@@ -2,11 +2,10 @@
 // only when an answer arrives; an answer overtaken by a newer range is dropped.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { getRecordList } from '@/api/recharge'
-import type { DepositOrderRecord } from '@/api/types/recharge'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { logger } from '@/platform'
 import { dayRangeOf, periodDateText } from '@/features/wallet/historyPeriods'
-import { HISTORY_PAGE_SIZE, ordersTotal, readOrders } from './depositHistory'
+import { HISTORY_PAGE_SIZE, ordersTotal, readOrders, type DepositOrder } from './depositHistory'
 
 export type HistoryLoad = 'ok' | 'failed' | 'dropped'
 
@@ -14,7 +13,7 @@ export function useDepositHistory() {
   /** the range the list shows */
   const range = ref(0)
   const dateText = ref(periodDateText(0))
-  const orders = shallowRef<DepositOrderRecord[]>([])
+  const orders = shallowRef<DepositOrder[]>([])
   const total = ref(0)
   let generation = 0
   let pending = 0

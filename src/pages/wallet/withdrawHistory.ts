@@ -1,6 +1,5 @@
 // The withdrawal history: the summary line and how a row reads.
 import { isRecord } from '@/utils/guards'
-import { formatDateTime } from '@/utils/formatters'
 import { parseMoney, UNKNOWN_MONEY } from '@/utils/money'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
 
@@ -48,22 +47,4 @@ export function rowAmountText(row: WithdrawRecordRow, phonePrefix: string): stri
   const paid = parseMoney(row.successAmount)
   const showPaid = phonePrefix === '+91' && paid !== null && paid !== 0
   return `+${asked}${showPaid ? `/${amountAsGiven(row.successAmount)}` : ''}`
-}
-
-/** A row's time: ms since the epoch as a local date and time, a date text as given, "--" when broken. */
-export function rowDateText(value: unknown): string {
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,13}$/.test(value.trim()))) {
-    const n = Number(value)
-    // ten digits are seconds
-    const text = Number.isFinite(n) ? formatDateTime(String(value).trim().length === 10 ? n * 1000 : n) : ''
-    return text || UNKNOWN_MONEY
-  }
-  if (typeof value !== 'string' || value.trim() === '') return UNKNOWN_MONEY
-  return Number.isNaN(new Date(value.trim().replace(' ', 'T')).getTime()) ? UNKNOWN_MONEY : value.trim()
-}
-
-/** A row's order number, "--" when it has none. */
-export function rowOrderText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : UNKNOWN_MONEY
 }

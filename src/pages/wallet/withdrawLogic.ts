@@ -137,13 +137,22 @@ export const emptyPreview = (): WithdrawPreview => ({
   arrivalAmount: '', bankAccount: '', serviceCharge: '', withdrawAmount: '', withdrawFee: '', usdtAmount: '',
 })
 
+/** Whether the account box has details to show (an account without them shows the add button). */
+export const hasAccountDetail = (entry: WithdrawAccountEntry | null): boolean =>
+  !!entry && Object.keys(entry.withdrawAccount).length > 0
+
+/** An account's number (or wallet address) as text; '' when it has none. */
+export function accountNumberText(entry: WithdrawAccountEntry | null): string {
+  const number = entry?.withdrawAccount.accountNumber
+  return number === null || number === undefined ? '' : String(number)
+}
+
 /** The fee preview of an answer, shown for the account it was asked for. */
 export function readPreview(data: unknown, account: WithdrawAccountEntry): WithdrawPreview {
   const d = isRecord(data) ? data : {}
-  const number = account.withdrawAccount.accountNumber
   return {
     arrivalAmount: shown(d.arrivalAmount),
-    bankAccount: number === null || number === undefined ? '' : String(number),
+    bankAccount: accountNumberText(account),
     serviceCharge: shown(d.serviceCharge),
     withdrawAmount: shown(d.withdrawAmount),
     withdrawFee: shown(d.withdrawFee),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { picture, red } from '@/palettes'
-import { backgroundStyle } from '@/components/common/useTheme'
+import { backgroundStyle } from '@/composables/useTheme'
 
 function values(node: unknown, out: string[] = []): string[] {
   if (typeof node === 'string') out.push(node)

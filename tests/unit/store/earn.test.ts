@@ -77,7 +77,7 @@ describe('useEarnStore', () => {
     let answer!: (r: ApiResult) => void
     vi.mocked(httpClient.post).mockImplementationOnce(() => new Promise<ApiResult>((r) => { answer = r }))
     const pending = s.getMyRewardApi()
-    user.uid = ''
+    user.logout()
     await nextTick()
     answer({ code: 200, data: { agent: { level: 4 }, withdrawable: { total: 90 } } })
     await pending

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
-import { rowAmountText, rowDateText, rowOrderText } from '@/pages/wallet/withdrawHistory'
+import { formatMoney, formatMoneyLabel, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
+import { rowAmountText } from '@/pages/wallet/withdrawHistory'
+import { historyOrderText, historyTimeText } from '@/features/wallet/historyRows'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
 
 describe('parseMoney and formatMoney', () => {
@@ -49,6 +50,19 @@ describe('parseMoney and formatMoney', () => {
   ] as const)('%s with %j → %s', (value, format, shown) => {
     expect(formatMoney(value, format)).toBe(shown)
   })
+
+  it.each([
+    [1777, '1,777'],
+    ['377', '377'],
+    [0, '0'],
+    [12.5, '12.50'],
+    ['1,000.25', '1,000.25'],
+    [Infinity, '--'],
+    ['12abc', '--'],
+    [null, '--'],
+  ] as const)('the label of %j is %s', (value, shown) => {
+    expect(formatMoneyLabel(value)).toBe(shown)
+  })
 })
 
 describe('normaliseAmountInput and typedAmountOf', () => {
@@ -95,14 +109,14 @@ describe('withdraw history rows', () => {
     [null, '--'],
     [{}, '--'],
   ])('time %j reads %s', (value, text) => {
-    expect(rowDateText(value)).toBe(text)
+    expect(historyTimeText(value)).toBe(text)
   })
 
   it('an epoch time reads as a local date and time', () => {
-    expect(rowDateText(new Date(2026, 11, 28, 9, 5, 7).getTime())).toBe('2026-12-28 09:05:07')
+    expect(historyTimeText(new Date(2026, 11, 28, 9, 5, 7).getTime())).toBe('2026-12-28 09:05:07')
   })
 
   it.each([['W123', 'W123'], [42, '42'], ['', '--'], [null, '--'], [undefined, '--']])('order %j reads %s', (value, text) => {
-    expect(rowOrderText(value)).toBe(text)
+    expect(historyOrderText(value)).toBe(text)
   })
 })

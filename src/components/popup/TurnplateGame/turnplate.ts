@@ -70,9 +70,15 @@ export function spinRefusal(remainTimes: unknown, finishStatus: unknown): string
   return numberOr0(finishStatus) === 1 ? SPINS_USED_UP : SPINS_NOT_MET
 }
 
+const amountText = (amount: unknown): string => (amount === undefined || amount === null ? '' : String(amount))
+
 export function winText(spinList: readonly SpinAward[], index: number): string {
-  const amount = spinList[index]?.amount
-  return WIN_PREFIX + (amount === undefined || amount === null ? '' : String(amount))
+  return WIN_PREFIX + amountText(spinList[index]?.amount)
+}
+
+/** A winners' row's bonus column. */
+export function gotText(row: SpinAwardLogEntry): string {
+  return ' Got ' + amountText(row.amount) + ' bonus '
 }
 
 /** A list answer as rows; anything but a list gives none. */

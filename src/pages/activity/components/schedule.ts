@@ -2,6 +2,7 @@
 // the invitation and deposit tasks still open.
 import type { InviteTaskStatus } from '@/api/types/activity'
 import { asNumber } from '@/utils/guards'
+import { formatMoney } from '@/utils/money'
 
 export const BAR_STEP_MS = 10
 
@@ -9,7 +10,7 @@ const num = (v: unknown) => asNumber(v)
 
 /** What is left to collect, with two decimals. */
 export function remainingText(s: Partial<InviteTaskStatus>): string {
-  return (num(s.prizeAmount) - num(s.curAmount)).toFixed(2)
+  return formatMoney(num(s.prizeAmount) - num(s.curAmount))
 }
 
 /** cur of total in per cent: 0 while cur is 0, 100 once it is reached, else two decimals. */
@@ -43,7 +44,7 @@ export function shownAmount(s: Partial<InviteTaskStatus>): number {
 /** "Only … to go": 0 once the target is reached. */
 export function toGoText(s: Partial<InviteTaskStatus>): string {
   const left = num(s.prizeAmount) - num(s.curAmount)
-  return left <= 0 ? '0' : left.toFixed(2)
+  return left <= 0 ? '0' : formatMoney(left)
 }
 
 /** Where a bar's animation ends: the next whole per cent, 0 to 100. */

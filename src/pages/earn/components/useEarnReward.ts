@@ -1,19 +1,28 @@
 // My Rewards' requests: the share links loaded once the tab is built, and Claim, one at a time,
-// with the generic failure text only where the server said nothing.
+// with the generic failure text only where the server said nothing. A claim whose answer was
+// lost is not known to have failed: the balance and the rewards are read again before another.
 import { ref } from 'vue'
 import { feedback } from '@/platform'
 import { agentClaim, agentShare } from '@/api/agent'
 import { useRequest } from '@/composables/useRequest'
+import { useMoneyAction } from '@/composables/useMoneyAction'
 import { useEarnStore } from '@/store/earn'
-import { newRequestId } from '@/utils/requestId'
+import { useUserStore } from '@/store/user'
 import { CLAIM_FAILED, NOTHING_TO_CLAIM, claimableAmount, serverGaveMessage, shareLinkMap } from './earnReward'
 
 export function useEarnReward(onClaimed: () => void | Promise<void>) {
   const earn = useEarnStore()
+  const user = useUserStore()
   const shareLinks = ref<Record<string, string>>({})
   const prizeAmount = ref<number | string>(0)
   const shareRequest = useRequest()
-  const claimRequest = useRequest()
+  const claimer = useMoneyAction({
+    // a claim moves both the balance and the claimable amount
+    reread: async () => {
+      const [balance, rewards] = await Promise.all([user.getUserInfo(), earn.getMyRewardApi()])
+      return balance && rewards
+    },
+  })
 
   async function loadShareLinks() {
     const out = await shareRequest.run(() => agentShare())
@@ -21,16 +30,17 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
   }
 
   async function claim() {
-    // a tap while a claim is out says nothing
-    if (claimRequest.busy.value) return
+    // a tap while a claim or its re-read is out says nothing
+    if (!(await claimer.ready())) return
     const held = earn.withdrawInfo?.withdrawable
     if (claimableAmount(earn.withdrawInfo) <= 0) {
       feedback.toast({ title: NOTHING_TO_CLAIM, icon: 'none' })
       return
     }
-    const out = await claimRequest.run(() => agentClaim({ requestId: newRequestId() }))
+    const out = await claimer.run({}, agentClaim)
     if (!out.ok) {
-      if (!out.skipped && !out.gone && !serverGaveMessage(out.result)) feedback.toast({ title: CLAIM_FAILED, icon: 'none' })
+      const said = out.skipped || out.gone || out.unknown || serverGaveMessage(out.result)
+      if (!said) feedback.toast({ title: CLAIM_FAILED, icon: 'none' })
       return
     }
     prizeAmount.value = held as number | string

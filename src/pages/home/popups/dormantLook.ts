@@ -1,5 +1,5 @@
 // What the dormant popups share: theme pictures as backgrounds and app pictures by source.
-import { useTheme } from '@/components/common/useTheme'
+import { useTheme } from '@/composables/useTheme'
 import { resolveCacheImageSrc } from '@/module/imageCache'
 
 export function useDormantLook() {

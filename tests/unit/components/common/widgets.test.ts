@@ -8,6 +8,7 @@ import NormalInput from '@/components/common/NormalInput.vue'
 import NoDataSearch from '@/components/common/NoDataSearch.vue'
 import EmptyHold from '@/components/common/EmptyHold.vue'
 import ThemeImage from '@/components/common/ThemeImage.vue'
+import CacheImage from '@/components/image/CacheImage.vue'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../harness'
 
 let env: WidgetEnv
@@ -166,10 +167,11 @@ describe('small pictures and spacers', () => {
     const w = mountWidget(env, NoDataSearch)
     await nextTick()
     expect(w.text()).toBe('No records!')
-    expect(w.find('img').attributes('src')).toContain('mail/image_qxy.png')
+    const picture = () => String(w.findComponent(CacheImage).props('src'))
+    expect(picture()).toContain('mail/image_qxy.png')
     await w.setProps({ iconType: 'node' })
     await nextTick()
-    expect(w.find('img').attributes('src')).toContain('common/no-data-withdraw.png')
+    expect(picture()).toContain('common/no-data-withdraw.png')
   })
 
   it.each([

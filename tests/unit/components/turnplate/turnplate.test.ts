@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SPINS_NOT_MET, SPINS_USED_UP, discGradient, labelRotation, labelWidthRpx, prizeIndexOf, restAngle, spinRefusal, stopAngle, winText } from '@/components/popup/TurnplateGame/turnplate'
+import { SPINS_NOT_MET, SPINS_USED_UP, discGradient, gotText, labelRotation, labelWidthRpx, prizeIndexOf, restAngle, spinRefusal, stopAngle, winText } from '@/components/popup/TurnplateGame/turnplate'
 import { chooseActivity, findSpinContent } from '@/store/spinLogic'
 
 describe('wheel geometry', () => {
@@ -53,6 +53,13 @@ describe('the spin answer', () => {
 
   it('names the prize amount', () => {
     expect(winText([{ amount: 5 }, { amount: 10 }], 1)).toBe('Congratulations on winning bonus 10')
+  })
+
+  it.each([
+    [{ amount: 50 }, ' Got 50 bonus '], [{ amount: '0.5' }, ' Got 0.5 bonus '], [{ amount: 0 }, ' Got 0 bonus '],
+    [{ amount: null }, ' Got  bonus '], [{}, ' Got  bonus '],
+  ])('a winners row %j reads %j', (row, text) => {
+    expect(gotText(row as Parameters<typeof gotText>[0])).toBe(text)
   })
 })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installMemoryPlatform, type MemoryPlatform } from '@/platform'
+import { installMemoryPlatform, type MemoryPlatform, type MemoryResponse } from '@/platform'
 import CacheImage from '@/components/image/CacheImage.vue'
-import { ImageCacheApp, resolveCacheImageSrc } from '@/module/imageCache'
+import { ImageCacheApp, precacheImages, resolveCacheImageSrc } from '@/module/imageCache'
 import { appSettings } from '@/config/appSettings'
 
 const RED = appSettings.appImagePrefix()
@@ -35,20 +35,27 @@ describe('CacheImage source rule', () => {
 })
 
 describe('CacheImage', () => {
-  it('shows the remote address at once, then the saved file', async () => {
+  it('shows the file of the cache\'s own download, never starting a second one for the element', async () => {
     const w = mount(CacheImage, { props: { src: '1@/static/t1/a.png' } })
     await flushPromises()
-    expect(w.find('img').attributes('src')).toBe(RED + '/t1/a.png')
+    // the element does not fetch the remote address while the cache downloads it
+    expect(w.find('img').attributes('src')).toBeUndefined()
     await settle()
     expect(w.find('img').attributes('src')).toMatch(/^blob:memory\/saved\//)
+    expect(platform.files.downloads).toEqual([RED + '/t1/a.png'])
     expect(JSON.stringify(platform.storage.get('imageCache'))).not.toContain('blob:')
   })
 
-  it('a 404 keeps the remote address', async () => {
-    platform.files.responses.set(RED + '/t2/missing.png', { status: 404 })
-    const w = mount(CacheImage, { props: { src: '@/static/t2/missing.png' } })
+  it.each<[string, MemoryResponse]>([
+    ['HTTP 404', { status: 404 }],
+    ['a transport failure', { fail: true }],
+  ])('a download failing with %s leaves the picture to the element: the remote address', async (name, response) => {
+    const url = RED + `/t2/missing-${name.length}.png`
+    platform.files.responses.set(url, response)
+    const w = mount(CacheImage, { props: { src: url } })
     await settle()
-    expect(w.find('img').attributes('src')).toBe(RED + '/t2/missing.png')
+    expect(w.find('img').attributes('src')).toBe(url)
+    expect(ImageCacheApp.cacheMap[url]).toBeUndefined()
   })
 
   it('a saved file that fails to show falls back to the remote address and drops its entry', async () => {
@@ -115,5 +122,35 @@ describe('CacheImage with the picture already on disk', () => {
     await w.find('img').trigger('error')
     expect(w.find('img').attributes('src')).toBe(url)
     expect(ImageCacheApp.cacheMap[url]).toBeUndefined()
+  })
+})
+
+describe('one download per picture', () => {
+  it('the precache and the elements showing one address share one download', async () => {
+    const url = RED + '/t9/tab.png'
+    const reports: number[] = []
+    const done = precacheImages([url, url], { priority: 10, onProgress: (r) => reports.push(r.progress) })
+    const shown = [1, 2, 3].map(() => mount(CacheImage, { props: { src: '@/static/t9/tab.png', priority: 10 } }))
+    await settle()
+    await done
+    expect(platform.files.downloads).toEqual([url])
+    for (const w of shown) expect(w.find('img').attributes('src')).toBe('blob:memory/' + ImageCacheApp.cacheMap[url]!.path)
+    expect(reports.at(-1)).toBe(100)
+
+    // shown again later (a warm launch): from disk, no download
+    const later = mount(CacheImage, { props: { src: url } })
+    const again = precacheImages([url])
+    await settle()
+    await again
+    expect(later.find('img').attributes('src')).toBe('blob:memory/' + ImageCacheApp.cacheMap[url]!.path)
+    expect(platform.files.downloads).toEqual([url])
+  })
+
+  it('elements of different addresses each get their own file', async () => {
+    const a = mount(CacheImage, { props: { src: '@/static/t10/a.png' } })
+    const b = mount(CacheImage, { props: { src: '@/static/t10/b.png' } })
+    await settle()
+    expect(platform.files.downloads).toEqual([RED + '/t10/a.png', RED + '/t10/b.png'])
+    expect(a.find('img').attributes('src')).not.toBe(b.find('img').attributes('src'))
   })
 })

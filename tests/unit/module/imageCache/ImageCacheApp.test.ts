@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus, MemoryStorage } from '@/platform'
-import { ImageFileCache, isVersionOlder, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
+import { ImageFileCache, imageDownloadSlots, isVersionOlder, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
 
 const HOUR = 3_600_000
 const T0 = new Date('2025-03-05T10:00:00Z').getTime()
@@ -218,22 +218,36 @@ describe('a request', () => {
 })
 
 describe('the queue', () => {
-  it('runs at most 100 downloads; the 101st starts when one ends', async () => {
-    const cache = new ImageFileCache(deps)
-    for (let i = 0; i < 101; i++) cache.loadImage(`http://img/${i}.png`)
+  it.each([
+    ['the API host', 'http://api.example/frontimg', 'http://api.example', 4],
+    ['the API host, written with a path and a slash', 'http://api.example:8080/', 'http://api.example:8080/api', 4],
+    ['a host of their own', 'https://img.example', 'https://api.example', 6],
+    ['another port of the same name', 'http://api.example:81', 'http://api.example', 6],
+  ])('pictures from %s run %i at once', (_name, images, api, slots) => {
+    expect(imageDownloadSlots(images, api)).toBe(slots)
+  })
+
+  it('runs at most its slots of downloads; the next starts when one ends', async () => {
+    const cache = new ImageFileCache(deps, { maxConcurrent: 4 })
+    for (let i = 0; i < 41; i++) cache.loadImage(`http://img/${i}.png`)
     await turn()
-    expect(files.running).toBe(100)
-    expect(cache.activeDownloads).toBe(100)
-    expect(cache.pendingQueue).toHaveLength(1)
+    expect(files.running).toBe(4)
+    expect(cache.activeDownloads).toBe(4)
+    expect(cache.pendingQueue).toHaveLength(37)
     files.settle(files.started[0]!)
     await turn()
-    expect(files.started).toHaveLength(101)
-    expect(cache.activeDownloads).toBe(100)
+    expect(files.started).toHaveLength(5)
+    expect(cache.activeDownloads).toBe(4)
+    // a failed download frees its slot too
+    files.settle(files.started[1]!, new Error('offline'))
+    await turn()
+    expect(files.started).toHaveLength(6)
+    expect(files.running).toBe(4)
   })
 
   it('serves smaller priority numbers first; of equal priorities the one queued later', async () => {
-    const cache = new ImageFileCache(deps)
-    for (let i = 0; i < 100; i++) cache.loadImage(`http://img/busy${i}.png`)
+    const cache = new ImageFileCache(deps, { maxConcurrent: 4 })
+    for (let i = 0; i < 4; i++) cache.loadImage(`http://img/busy${i}.png`)
     await turn()
     cache.loadImage('http://img/p10.png', 10)
     cache.loadImage('http://img/p5a.png', 5)
@@ -245,7 +259,15 @@ describe('the queue', () => {
       files.settle(`http://img/busy${i}.png`)
       await turn()
     }
-    expect(files.started.slice(100)).toEqual(['http://img/p1.png', 'http://img/p5b.png', 'http://img/p5a.png', 'http://img/p10.png'])
+    expect(files.started.slice(4)).toEqual(['http://img/p1.png', 'http://img/p5b.png', 'http://img/p5a.png', 'http://img/p10.png'])
+  })
+
+  it('asks the platform for a low-priority download, so waiting API calls go first', async () => {
+    const download = vi.spyOn(files, 'download')
+    const cache = new ImageFileCache(deps)
+    cache.loadImage('http://img/a.png')
+    await turn()
+    expect(download).toHaveBeenCalledWith('http://img/a.png', expect.objectContaining({ priority: 'low' }))
   })
 })
 

@@ -120,7 +120,7 @@ describe('ConfirmPopup', () => {
     const wrapper = mount(ConfirmPopup, { attachTo: document.body, props, global: { plugins: [env.pinia] } })
     wrapper.vm.show()
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('.confirm-popup__title').text()).toBe(title)
+    expect(wrapper.find('[data-test="confirm-popup"] .tips-popup__title').text()).toBe(title)
     expect(wrapper.findAll('.confirm-popup__button').map((b) => b.attributes('data-test'))).toEqual(buttons)
   })
 

@@ -115,7 +115,7 @@ describe('the prize list and the invite link', () => {
     expect(inviteLinkOf(link, code)).toBe(copied)
   })
 
-  it.each([[0, '₹0-10'], [50, '₹50'], [0.5, '₹0.5'], ['100', '₹100']])('a prize of %j is labelled %s', (amount, label) => {
+  it.each([[0, '₹0-10'], [50, '₹50'], [0.5, '₹0.50'], ['100', '₹100'], [1500, '₹1,500'], ['lots', '₹--'], [Infinity, '₹--']])('a prize of %j is labelled %s', (amount, label) => {
     expect(wheelLabel(amount)).toBe(label)
   })
 

@@ -3,7 +3,7 @@ import { h, nextTick } from 'vue'
 import Earn from '@/pages/earn/Earn.vue'
 import EarnV3 from '@/pages/earn/components/EarnV3.vue'
 import { useEarnStore } from '@/store/earn'
-import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, type WidgetEnv } from '../promo/screenHarness'
+import { failEnvelope, freshWidgetEnv, held, mountScreen, okEnvelope, serve, settle, waitFor, type WidgetEnv } from '../promo/screenHarness'
 
 let env: WidgetEnv
 beforeEach(() => { env = freshWidgetEnv() })
@@ -133,14 +133,49 @@ describe('Claim', () => {
     expect(env.platform.feedback.visibleToast?.title).toBe('Claim failed, please try again later')
   })
 
-  it('a request that never got an answer (code 999) shows the generic failure', async () => {
-    vi.useFakeTimers()
-    const { wrapper } = await openEarn({ '/agent/claim': { state: '-1', resultData: null, msg: 'Please login first' } })
+  it('a claim whose answer was lost is not called failed: balance and rewards are read again, and the retry carries the same id', async () => {
+    let lost = true
+    const { wrapper, server } = await openEarn({
+      '/agent/claim': () => (lost ? Promise.reject(new TypeError('Failed to fetch')) : okEnvelope(50)),
+    })
     await claimButton(wrapper).trigger('click')
     await settle()
-    await vi.runOnlyPendingTimersAsync()
-    expect(env.platform.feedback.visibleToast?.title).toBe('Claim failed, please try again later')
+    const titles = env.platform.feedback.titles()
+    expect(titles).toContain('The result is not known yet. Checking your balance…')
+    expect(titles).not.toContain('Claim failed, please try again later')
+    expect(server.of('/user/getUserInfo')).toHaveLength(1)
+    expect(server.of('/agent/myRewards')).toHaveLength(2)
     expect(document.body.querySelector('[data-test="congratulation"]')).toBeNull()
+
+    lost = false
+    await claimButton(wrapper).trigger('click')
+    await settle()
+    const claims = server.of('/agent/claim')
+    expect(claims).toHaveLength(2)
+    expect(claims[1]!.body.requestId).toMatch(/^[0-9a-f]{32}$/)
+    expect(claims[1]!.body.requestId).toBe(claims[0]!.body.requestId)
+    expect(Object.keys(claims[0]!.body).at(-1)).toBe('requestId')
+    expect(document.body.querySelector('[data-test="prize-amount"]')?.textContent).toBe('₹ 50')
+  })
+
+  it('after a lost answer no claim goes while the re-read is out; a re-read that fails is tried again first', async () => {
+    const { wrapper, server } = await openEarn({ '/agent/claim': () => Promise.reject(new TypeError('Failed to fetch')) })
+    const reread = held(failEnvelope('busy'))
+    server.answers['/user/getUserInfo'] = reread.answer
+    await claimButton(wrapper).trigger('click')
+    await waitFor(() => server.of('/user/getUserInfo').length === 1)
+    await claimButton(wrapper).trigger('click')
+    reread.release()
+    await settle()
+    expect(server.of('/agent/claim')).toHaveLength(1)
+
+    // the re-read failed: the next tap reads again, and claims only once that has answered
+    server.answers['/user/getUserInfo'] = okEnvelope({ totalAssets: 10 })
+    server.answers['/agent/claim'] = okEnvelope(50)
+    await claimButton(wrapper).trigger('click')
+    await settle()
+    expect(server.of('/user/getUserInfo')).toHaveLength(2)
+    expect(server.of('/agent/claim')).toHaveLength(2)
   })
 })
 

@@ -73,6 +73,30 @@ describe('sign-up bonus screen', () => {
     expect(stack()).toEqual(['pages/promo/Promo'])
   })
 
+  it('a lost answer says the result is not known, stays, re-reads the balance, and the retry carries the same id', async () => {
+    const { wrapper, server } = await open(['1', '2', '3', '4'])
+    let lost = true
+    server.answers['/activity/registerActivityReward'] = () => (lost ? Promise.reject(new TypeError('Failed to fetch')) : okEnvelope(500))
+    const claim = wrapper.find('[data-test="signup-claim"]')
+    await claim.trigger('click')
+    await settle()
+    const titles = env.platform.feedback.toasts.map((t) => t.title)
+    expect(titles).toContain('The result is not known yet. Checking your balance…')
+    expect(titles).not.toContain('Reward received successfully')
+    expect(server.of('/user/getUserInfo')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(stack().at(-1)).toBe('pages/promo/SignupBonus')
+    expect(env.platform.feedback.loading).toBeNull()
+
+    lost = false
+    await claim.trigger('click')
+    await settle()
+    const sent = server.of('/activity/registerActivityReward')
+    expect(sent).toHaveLength(2)
+    expect(sent[1]!.body.requestId).toBe(sent[0]!.body.requestId)
+    expect(env.platform.feedback.toasts.map((t) => t.title)).toContain('Reward received successfully')
+  })
+
   it('a screen that goes within that second is not followed by a late back', async () => {
     const { wrapper, page } = await open(['1', '2', '3', '4'])
     await wrapper.find('[data-test="signup-claim"]').trigger('click')

@@ -3,7 +3,7 @@ import {
   drawnPrizeIndex, isSupremeUnlocked, prizeText, progressPercent, readRedepositStatus, safeIconName, thresholdSteps, unlockedTierCount,
 } from '@/pages/redeposit/reDeposit'
 import { demoSpinTurn, wedgeMiddleAt } from '@/pages/redeposit/lotteryWheel'
-import { readSpinRecord } from '@/pages/redeposit/wheelHistory'
+import { readSpinRecord, winAmountText } from '@/pages/redeposit/wheelHistory'
 import { prizeTypeName } from '@/features/redeposit/prizeTypes'
 
 describe('the supreme wheel', () => {
@@ -117,5 +117,25 @@ describe('the history', () => {
       totalAmount: 0, list: [{ id: '1', createTime: '2026-12-20 10:00:00', type: 1, amount: 1 }],
     })
     expect(readSpinRecord('broken')).toEqual({ totalAmount: 0, list: [] })
+  })
+
+  it.each([
+    ['a number', 1520.5, 1520.5],
+    ['a plain decimal text', '77.25', 77.25],
+    ['a text that is no amount', '12abc', null],
+    ['a list', [5], null],
+  ])('a total given as %s reads as %j', (_name, totalAmount, read) => {
+    expect(readSpinRecord({ totalAmount, list: [] }).totalAmount).toBe(read)
+  })
+
+  it.each([
+    [0, 1520.5, '1,520.50'],
+    [0, 50, '50.00'],
+    [0, null, '--'],
+    [2, 1, '1'],
+    [2, 1.5, '--'],
+    [3, null, '--'],
+  ])('a win of type %i and amount %j shows %s', (type, amount, shown) => {
+    expect(winAmountText({ type, amount })).toBe(shown)
   })
 })

@@ -4,6 +4,7 @@ import SearchInput from '@/pages/search/components/SearchInput.vue'
 import SearchSegment from '@/pages/search/components/SearchSegment.vue'
 import SearchGamesItem from '@/pages/search/components/SearchGamesItem.vue'
 import Pageable from '@/components/pageable/Pageable.vue'
+import CacheImage from '@/components/image/CacheImage.vue'
 import { useUserStore } from '@/store/user'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../../components/harness'
 import { heldQueue, ok, serve, settle } from './harness'
@@ -87,8 +88,7 @@ describe('SearchGamesItem', () => {
   it('shows the small picture at once without lazy loading', async () => {
     const w = mountWidget(env, SearchGamesItem, { props: { itemData: game } })
     await nextTick()
-    const picture = w.find('[data-test="game-tile-picture"] img')
-    expect(picture.attributes('src')).toBe('http://img/g11_s.png')
+    expect(w.findComponent(CacheImage).props('src')).toBe('http://img/g11_s.png')
     expect(w.find('[data-test="lazy-placeholder"]').exists()).toBe(false)
     expect(w.text()).toContain('Aviator')
   })

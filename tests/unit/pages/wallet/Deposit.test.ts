@@ -39,7 +39,7 @@ describe('Deposit', () => {
     await settle()
     expect(env.platform.feedback.loading).toBeNull()
     expect(wrapper.find('[data-test="deposit-range"]').text()).toBe('Min: 100 Max: 1,000')
-    expect(wrapper.find('.online-deposit__chip--active').text()).toContain('500')
+    expect(wrapper.find('[data-test="online-deposit"] .amount-chips__chip--active').text()).toContain('500')
     expect(wrapper.findAll('[data-test="deposit-tab"]')).toHaveLength(2)
   })
 

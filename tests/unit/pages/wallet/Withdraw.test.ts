@@ -28,22 +28,27 @@ async function typeAmount(wrapper: ReturnType<typeof mountScreen>['wrapper'], am
   await wrapper.find('[data-test="money-input"]').setValue(amount)
 }
 
+/** WITHDRAW tapped for 200 while the password flag is held: nothing opens or is asked until its answer. */
+async function withdrawBeforeFlag(wrapper: ReturnType<typeof mountScreen>['wrapper'], server: ReturnType<typeof serve>, flag: ReturnType<typeof held>) {
+  await typeAmount(wrapper, '200')
+  await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
+  await settle()
+  // no answer yet: neither the set-password popup nor a preview
+  expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+  expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
+
+  flag.release()
+  await settle()
+  expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+}
+
 describe('Withdraw', () => {
   it('waits for the password answer before deciding, then previews and orders for the same account', async () => {
     const flag = held(okEnvelope(true))
     const server = serve(answers({ '/withdraw/hasSetPwd': flag.answer }))
     const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
     await settle()
-    await typeAmount(wrapper, '200')
-    await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
-    await settle()
-    // no answer yet: neither the set-password popup nor a preview
-    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
-    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
-
-    flag.release()
-    await settle()
-    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(false)
+    await withdrawBeforeFlag(wrapper, server, flag)
     expect(server.of('/withdraw/getWithdrawContent').map((c) => [c.body.withdrawAmount, c.body.withdrawTypeId])).toEqual([['200', 4]])
     expect(wrapper.find('[data-test="withdraw-confirm"]').text()).toContain('50100234567812')
 
@@ -91,6 +96,24 @@ describe('Withdraw', () => {
     expect(wrapper.find('[data-test="popup-password"]').text()).toContain('Set Withdrawal Password')
     await wrapper.find('[data-test="popup-password"] [data-test="notice-action"]').trigger('click')
     expect(env.platform.nav.stackRoutes()).toEqual(['pages/account/WithdrawalPassword/WithdrawalPassword'])
+  })
+
+  it('each show asks the password flag again: a password set on another screen counts on return', async () => {
+    const server = serve(answers({ '/withdraw/hasSetPwd': okEnvelope(false) }))
+    const { wrapper, page } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
+    await settle()
+    expect(wrapper.find('[data-test="popup-password"]').exists()).toBe(true)
+    await wrapper.find('[data-test="popup-password"] [data-test="notice-cancel"]').trigger('click')
+
+    page.hide()
+    const flag = held(okEnvelope(true))
+    server.answers['/withdraw/hasSetPwd'] = flag.answer
+    page.show()
+    await settle()
+    // tapped before this show's answer: the earlier "not set" decides nothing
+    await withdrawBeforeFlag(wrapper, server, flag)
+    expect(server.of('/withdraw/hasSetPwd')).toHaveLength(2)
+    expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(1)
   })
 
   it('a double tap on the order sends one request; the receipt travels on the channel, not in the address', async () => {

@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import type { DepositOrderRecord } from '@/api/types/recharge'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  hasGift, listedOrders, orderInstant, ordersTotal, readOrder, readOrders, selfServiceBounds, selfServiceOpen, selfServiceUrl,
-  showsSelfMark, tooManyPending,
+  detailAmountText, hasGift, listedOrders, orderAmountText, orderGiftText, orderInstant, ordersTotal, readOrder, readOrders,
+  selfServiceBounds, selfServiceOpen, selfServiceUrl, showsSelfMark, tooManyPending, type DepositOrder,
 } from '@/pages/wallet/depositHistory'
+import { historyOrderText, historyTimeText } from '@/features/wallet/historyRows'
 import { checkManualTransfer, utrText } from '@/pages/wallet/manualTransfer'
 import { cryptoOrderBody, manualTransferBody, payPageOf, transferOrderBody } from '@/features/wallet/transferOrders'
 
-const order = (fields: Partial<DepositOrderRecord>): DepositOrderRecord => ({ ...readOrder({}), ...fields })
+const order = (fields: Partial<DepositOrder>): DepositOrder => ({ ...readOrder({}), ...fields })
 
 describe('reading orders', () => {
   it('coerces every field once and drops what is no record', () => {
@@ -36,7 +36,41 @@ describe('reading orders', () => {
   })
 
   it.each([[0, false], ['', false], [null, false], ['0', false], [5, true], ['5.5', true]])('bonus %j shows: %s', (gift, shown) => {
-    expect(hasGift(order({ giftAmount: gift as DepositOrderRecord['giftAmount'] }))).toBe(shown)
+    expect(hasGift(order({ giftAmount: gift as DepositOrder['giftAmount'] }))).toBe(shown)
+  })
+})
+
+describe('how a row reads', () => {
+  beforeEach(() => { vi.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0, 0) }) })
+  afterEach(() => { vi.useRealTimers() })
+
+  // each raw server record, read as the list reads it, then drawn field by field
+  const epochMs = new Date(2026, 11, 28, 9, 5, 7).getTime()
+  it.each([
+    ['a plain order', { amount: 1520.5, giftAmount: 35, orderNo: 'D1', orderedOn: '2026-12-28 09:05:07' }, '+1,520.50', '+35', 'D1', '2026-12-28 09:05:07'],
+    ['a decimal text', { amount: '1,000', giftAmount: '70', orderNo: ' D2 ', orderedOn: '2026/12/28 09:05' }, '+1,000.00', '+70', 'D2', '2026/12/28 09:05'],
+    ['halves round up', { amount: 1.005, orderNo: 42, orderedOn: epochMs }, '+1.01', '--', '42', '2026-12-28 09:05:07'],
+    ['an epoch in seconds', { amount: 0, orderedOn: String(epochMs / 1000) }, '+0.00', '--', '--', '2026-12-28 09:05:07'],
+    ['a broken amount', { amount: 'abc', giftAmount: 'Infinity', orderedOn: 'yesterday' }, '--', '--', '--', '--'],
+    ['an overflowing amount', { amount: '1e309', giftAmount: '1e3', orderedOn: '5' }, '--', '--', '--', '--'],
+    ['infinite numbers', { amount: Infinity, giftAmount: NaN, orderNo: NaN, orderedOn: NaN }, '--', '--', '--', '--'],
+    ['nothing at all', {}, '--', '--', '--', '--'],
+    ['wrong types', { amount: [500], giftAmount: { v: 1 }, orderNo: { no: 1 }, orderedOn: true }, '--', '--', '--', '--'],
+    ['an impossible date', { amount: -5, orderedOn: '2026-02-30 10:00:00' }, '-5.00', '--', '--', '--'],
+  ])('%s', (_label, raw, amount, gift, orderNo, time) => {
+    const o = readOrder(raw)
+    expect(orderAmountText(o)).toBe(amount)
+    expect(orderGiftText(o)).toBe(gift)
+    expect(historyOrderText(o.orderNo)).toBe(orderNo)
+    expect(historyTimeText(o.orderedOn)).toBe(time)
+    for (const text of [amount, gift, orderNo, time]) expect(text).not.toMatch(/NaN|Infinity|^\+$/)
+  })
+
+  it('a broken amount adds nothing to the total and shows unknown on the detail', () => {
+    const list = readOrders([{ amount: 'abc', giftAmount: 5 }, { amount: 100, giftAmount: '1e3' }])
+    expect(ordersTotal(list)).toBe(105)
+    expect(list.map(detailAmountText)).toEqual(['--', '100'])
+    expect(detailAmountText(readOrder({ amount: 1234.5 }))).toBe('1,234.5')
   })
 })
 

@@ -50,6 +50,18 @@ describe('DepositHistory', () => {
     expect(env.platform.feedback.loading).toBeNull()
   })
 
+  it('a broken row shows "--" in its own fields and leaves the others', async () => {
+    const broken = { ...row(2, 0), amount: 'NaN', orderNo: '', orderedOn: 'soon' }
+    serve({ '/recharge/record': okEnvelope([row(1, 2500), broken]) })
+    const { wrapper } = mountScreen(env, DepositHistory, 'pages/wallet/DepositHistory')
+    await settle()
+    const read = (name: string) => wrapper.findAll(`[data-test="${name}"]`).map((n) => n.text())
+    expect(read('history-amount')).toEqual(['+2,500.00', '--'])
+    expect(read('history-time')).toEqual(['2026-12-28 10:00:00', '--'])
+    expect(read('history-order')).toEqual(['OrderId: D1', 'OrderId: --'])
+    expect(wrapper.find('[data-test="history-total"]').text()).toBe('Total :2,500')
+  })
+
   it('says "Copy Success" only when the clipboard took the number', async () => {
     serve({ '/recharge/record': okEnvelope([row(1, 100)]) })
     const { wrapper } = mountScreen(env, DepositHistory, 'pages/wallet/DepositHistory')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { WalletTab } from '@/store/deposit'
 import type { WithdrawAccountEntry } from '@/features/wallet/withdrawAccounts'
 import { networkByIndex } from '@/features/wallet/usdtNetworks'
-import { applyInfoRecord, decideWithdraw, emptyLimits, emptyPreview, orderBody, previewBody, readPreview, readReceipt, receiptOf, showsAmountField, withdrawTabs, type WithdrawInput } from '@/pages/wallet/withdrawLogic'
+import { accountNumberText, applyInfoRecord, decideWithdraw, emptyLimits, emptyPreview, hasAccountDetail, orderBody, previewBody, readPreview, readReceipt, receiptOf, showsAmountField, withdrawTabs, type WithdrawInput } from '@/pages/wallet/withdrawLogic'
 
 const t = (key: string) => ({ 'withdraw.toast.text3': 'The withdrawal amount cannot be empty' } as Record<string, string>)[key] ?? key
 
@@ -127,6 +127,18 @@ describe('preview and order', () => {
       arrivalAmount: 194, bankAccount: '50100234567812', serviceCharge: 6, withdrawAmount: 200, withdrawFee: '3%', usdtAmount: 2.19,
     })
     expect(readPreview(null, { withdrawAccount: {} })).toEqual(emptyPreview())
+  })
+
+  it.each<[string, WithdrawAccountEntry | null, boolean, string]>([
+    ['a bank account', bank, true, '50100234567812'],
+    ['a wallet', wallet, true, wallet.withdrawAccount.accountNumber!],
+    ['details without a number', { id: 1, withdrawAccount: { accountName: 'Ravi' } }, true, ''],
+    ['a number of null', { id: 1, withdrawAccount: { accountNumber: null } }, true, ''],
+    ['no details', { id: 1, withdrawAccount: {} }, false, ''],
+    ['no account', null, false, ''],
+  ])('the account box for %s', (_name, entry, shows, number) => {
+    expect(hasAccountDetail(entry)).toBe(shows)
+    expect(accountNumberText(entry)).toBe(number)
   })
 
   it('the receipt carries the order answer and the preview charge, as texts', () => {

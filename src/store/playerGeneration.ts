@@ -1,0 +1,19 @@
+// Which sign-in the app is in. The user store moves it on whenever the signed-in player changes
+// (a sign-out, a sign-in): a store action notes it before its request and writes nothing when
+// the answer lands under another player, so no one sees the previous player's data.
+let generation = 0
+
+/** The current sign-in's mark, taken before a request goes out. */
+export function playerGeneration(): number {
+  return generation
+}
+
+/** Whether the sign-in marked `at` is still the current one. */
+export function isCurrentPlayer(at: number): boolean {
+  return at === generation
+}
+
+/** Another player, or none: answers asked for until now are dropped. */
+export function nextPlayerGeneration(): void {
+  generation++
+}
