@@ -1,10 +1,9 @@
 // The Deposit screen in the built app: chips and range, the online order and where its pay page
 // opens, refused orders, and the USDT tab.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, activeScreen, type ServerControl } from '../helpers/e2e'
+import { SUCCESS_TEXT, loadingMask, ok, openDeposit as openDepositWith, opened } from '../helpers/depositScreen'
 
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
-const SUCCESS_TEXT = 'Your deposit order has been submitted successfully and will arrive within 1-5 minutes. Please wait patiently..'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
 
 function chargeInfo(fields: Record<string, unknown> = {}) {
@@ -26,33 +25,8 @@ function chargeInfo(fields: Record<string, unknown> = {}) {
   }
 }
 
-const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
-
-// vant keeps a closed toast in the page, hidden
-const loadingMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
-
-async function openDeposit(page: Page, api: ServerControl, config: Record<string, unknown> = chargeInfo()) {
-  await api.override('/recharge/getChargeInfo', { envelope: ok(config) })
-  // the outside opener: record what the app hands the browser
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-  })
-  await openApp(page, api, { storage: SIGNED_IN })
-  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  // deposits count as closed until the Home screen has the configuration
-  await expect.poll(async () => (await api.calls('/recharge/getChargeInfo')).length, { timeout: 15_000 }).toBeGreaterThan(0)
-  await page.waitForLoadState('networkidle')
-  await activeScreen(page).locator('[data-test="user-deposit"]').click()
-  const screen = activeScreen(page)
-  await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
-  await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
-  await expect(loadingMask(page)).toHaveCount(0)
-  return screen
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+// every test here starts from its own configuration
+const openDeposit = (page: Page, api: ServerControl, config: Record<string, unknown> = chargeInfo()) => openDepositWith(page, api, config)
 
 test('the chip nearest the preferred amount is chosen and the range shows with commas', async ({ page, api }) => {
   const screen = await openDeposit(page, api)

@@ -1,23 +1,7 @@
 // Deposit history, order detail and the manual transfer screens, in the built app.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
-
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
-const SUCCESS_TEXT = 'Your deposit order has been submitted successfully and will arrive within 1-5 minutes. Please wait patiently..'
-const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
-const loadingMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
-
-async function recordOpener(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[]; __copied: string[] }
-    w.__opened = []
-    w.__copied = []
-    window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => { w.__copied.push(text) } } })
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
-const copied = (page: Page) => page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)
+import { SIGNED_IN, SUCCESS_TEXT, copied, loadingMask, ok, openDeposit, opened, recordOpener } from '../helpers/depositScreen'
 
 // No screen opens the manual transfer screens: they open from the address, and the launch, which
 // would switch to Home when it ends, is held back meanwhile.
@@ -30,14 +14,7 @@ async function seedOrders(api: ServerControl, orders: Array<Record<string, unkno
 }
 
 async function openHistory(page: Page, api: ServerControl) {
-  await recordOpener(page)
-  await openApp(page, api, { storage: SIGNED_IN })
-  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  await expect.poll(async () => (await api.calls('/recharge/getChargeInfo')).length, { timeout: 15_000 }).toBeGreaterThan(0)
-  await page.waitForLoadState('networkidle')
-  await activeScreen(page).locator('[data-test="user-deposit"]').click()
-  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Deposit')
-  await expect(activeScreen(page).locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
+  await openDeposit(page, api)
   await activeScreen(page).locator('[data-test="deposit-history"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/wallet/DepositHistory')

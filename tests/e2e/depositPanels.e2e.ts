@@ -1,30 +1,6 @@
 // The Deposit screen's other panels and the deposit guide, in the built app.
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
-
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
-
-const loadingMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
-
-/** Opens Deposit from Home (the seeded configuration unless one is given). */
-async function openDeposit(page: Page, api: ServerControl, config?: Record<string, unknown>) {
-  if (config) await api.override('/recharge/getChargeInfo', { envelope: { state: '200', resultData: config, msg: 'success' } })
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-  })
-  await openApp(page, api, { storage: SIGNED_IN })
-  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  await expect.poll(async () => (await api.calls('/recharge/getChargeInfo')).length, { timeout: 15_000 }).toBeGreaterThan(0)
-  await page.waitForLoadState('networkidle')
-  await activeScreen(page).locator('[data-test="user-deposit"]').click()
-  const screen = activeScreen(page)
-  await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
-  await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
-  await expect(loadingMask(page)).toHaveCount(0)
-  return screen
-}
+import { test, expect, activeScreen, type ServerControl } from '../helpers/e2e'
+import { loadingMask, openDeposit, opened } from '../helpers/depositScreen'
 
 test('"PLAY VIDEO" opens the video web view and going back removes it', async ({ page, api }) => {
   const deposit = await openDeposit(page, api)
@@ -44,7 +20,6 @@ test('"PLAY VIDEO" opens the video web view and going back removes it', async ({
 })
 
 const SUCCESS_TEXT = 'Your deposit order has been submitted successfully and will arrive within 1-5 minutes. Please wait patiently..'
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 /** The local server's own configuration with some fields changed. */
 async function seededConfig(api: ServerControl, fields: Record<string, unknown>) {

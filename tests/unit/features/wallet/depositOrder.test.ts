@@ -5,12 +5,7 @@ import {
   payUrlOf, rechargeOrderBody,
 } from '@/features/wallet/depositOrder'
 import { amountOf, clampAmountText } from '@/features/wallet/moneyAmount'
-
-const texts: Record<string, string> = {
-  'deposit.toast.text1': 'Please input deposit amount!',
-  'deposit.toast.text2': 'Deposit amount must during',
-}
-const t = (key: string) => texts[key] ?? key
+import { depositT as t } from '../../../helpers/depositTexts'
 
 function form(fields: Partial<OnlinePaymentData>): OnlinePaymentData {
   return { ...defaultOnlinePaymentData(), depositAmount: '500', depositMethod: 1, payType: '101', payMethod: 'PayTM', ...fields }

@@ -8,6 +8,7 @@ import { PageHost } from '@/platform'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
 import { usePromoStore } from '@/store/promo'
+import { useAppStore } from '@/store/app'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../../components/harness'
 import { scriptServer, okEnvelope, type Reply } from '../../../helpers/screenHarness'
 
@@ -54,6 +55,7 @@ async function openHomeAfterLaunch() {
   // the launch's reads, made while the API is out
   await useGameStore().getHomeHotAllGames()
   await usePromoStore().getPromoList()
+  await useAppStore().getInfo()
   env.platform.nav.relaunch('/pages/home/Home')
   const page = (env.platform.nav as unknown as { stack: unknown[] }).stack[0]
   const w = mountWidget(env, defineComponent({ setup: () => () => h(PageHost, { page, load: () => Home } as never) }))
@@ -82,13 +84,23 @@ describe('Home through an outage', () => {
     expect(useGameStore().homeHotGameList).toHaveLength(1)
     expect(server.to('/activity/list').length).toBeGreaterThan(1)
     expect(server.to('/service/index').length).toBeGreaterThan(1)
+    expect(server.to('/app/config').length).toBeGreaterThan(1)
 
     const settled = server.calls.length
     await turn(120_000)
     // only the store's own 30 s reload and presence report go on; nothing of the recovery
     const later = server.paths().slice(settled)
-    expect(later.filter((p) => ['/banner/list', '/labelGame/list', '/activity/list'].includes(p))).toEqual([])
+    expect(later.filter((p) => ['/banner/list', '/labelGame/list', '/activity/list', '/app/config'].includes(p))).toEqual([])
     expect(networkToasts()).toBe(1)
+  })
+
+  it('the browser coming back online retries at once, without waiting for the next turn', async () => {
+    const { w } = await openHomeAfterLaunch()
+    await turn(20_000)
+    out = false
+    window.dispatchEvent(new Event('online'))
+    await turn()
+    expect(w.findAll('[data-test="home-banner"]')).toHaveLength(1)
   })
 
   it('stops retrying when the page is unloaded', async () => {

@@ -6,9 +6,8 @@ import {
   depositPanels, plainNumberText, rangeLabel,
 } from '@/pages/wallet/depositPanels'
 import { depositProblemText } from '@/features/wallet/depositOrder'
+import { depositT as t } from '../../../helpers/depositTexts'
 
-const texts: Record<string, string> = { 'deposit.toast.text1': 'Please input deposit amount!', 'deposit.toast.text2': 'Deposit amount must during' }
-const t = (key: string) => texts[key] ?? key
 const tab = (key: 1 | 2 | 3 | 4): DepositModeTab => ({ key, title: '', badge: '' })
 const toast = (problem: ReturnType<typeof checkAmount>) => (problem ? depositProblemText(problem, t) : null)
 
