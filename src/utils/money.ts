@@ -55,6 +55,19 @@ export function formatMoneyLabel(value: unknown): string {
   return formatMoney(value, { digits: n !== null && Number.isInteger(n) ? 0 : 2 })
 }
 
+/**
+ * An amount the way the server wrote it ("500", "12.5", "1,000"), for texts that print the
+ * server's value unformatted; "--" for a value that is no amount. A number too large or small
+ * for plain digits is written with decimals rather than as "1e+21".
+ */
+export function formatMoneyAsGiven(value: unknown): string {
+  const n = parseMoney(value)
+  if (n === null) return UNKNOWN_MONEY
+  if (typeof value === 'string') return value.trim()
+  const text = String(n)
+  return text.includes('e') ? formatMoney(n, { group: false, digits: Number.isInteger(n) ? 0 : 2 }) : text
+}
+
 /** The digit value of a decimal digit of any script (full-width, Arabic-Indic, Devanagari…). */
 function digitValue(ch: string): string {
   const cp = ch.codePointAt(0)!

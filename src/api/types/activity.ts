@@ -205,8 +205,8 @@ export interface RedepositSpinRecord {
   list: RedepositSpinEntry[]
 }
 
-/** A continuous-deposit tier as read from the content text: any field may be missing. */
-export type RechargeBonusTier = Partial<RechargeBonusTierRecord>
+/** A continuous-deposit tier as read from the content text: any field, a day's too, may be missing. */
+export type RechargeBonusTier = Partial<Omit<RechargeBonusTierRecord, 'give'>> & { give?: Partial<RechargeBonusGive>[] }
 
 /** The rolling messages of a broadcast marquee: one text per line. */
 export type RollMessages = string[]

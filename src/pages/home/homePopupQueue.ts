@@ -6,7 +6,6 @@ import { useTimeoutFn } from '@vueuse/core'
 import { logger, nav, storage } from '@/platform'
 import { checkRechargeAct, checkRedeposit } from '@/api/activity'
 import { checkUserBankrupt } from '@/api/home'
-import type { BankruptOption } from '@/api/types/home'
 import { usePromoStore, buildDepositDays } from '@/store/promo'
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
@@ -14,7 +13,7 @@ import { dateDaysAgo } from '@/utils/formatters'
 import { asNumber, isRecord } from '@/utils/guards'
 import {
   MENU_ICONS, RANKING_ROUTE, REDEPOSIT_ROUTE, classifyDepositCheck, menuEntry, parseBankruptCheck, planPromoInit,
-  spinsLeft, storedDot, wheelDot, type HomeMenuEntry, type HomePopupName,
+  spinsLeft, storedDot, wheelDot, type BankruptOffer, type HomeMenuEntry, type HomePopupName,
 } from './homePopups'
 import { PopupQueue, type PopupHandle } from './popupQueue'
 import { useFirstRechargeCountdown } from './firstRechargeCountdown'
@@ -36,7 +35,7 @@ export function useHomePopupQueue() {
   const menuVisible = ref(false)
   const menuExpanded = ref(false)
   const todayMark = ref<unknown>('')
-  const bankruptOptions = shallowRef<BankruptOption[]>([])
+  const bankruptOptions = shallowRef<BankruptOffer[]>([])
   const prizeAmount = ref(0)
 
   // the 300 ms step and the bankruptcy self-open; every pending one is dropped with the page

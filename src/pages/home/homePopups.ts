@@ -2,6 +2,7 @@
 // its geometry, and which popups the one-time promo init queues. Pure; the composable in
 // homePopupQueue.ts applies them.
 import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
+import { parseMoney } from '@/utils/money'
 import type { BankruptOption } from '@/api/types/home'
 import type { RechargeBonusTier } from '@/api/types/activity'
 import type { RouteUrl } from '@/platform/navigation/types'
@@ -46,16 +47,27 @@ export function storedDot(value: unknown): boolean {
 
 // ------------------------------------------------------------------ bankruptcy
 
+/** An offer as `GreatRebet` gets it: a deposit that can be ordered, and its bonus (null when unreadable). */
+export type BankruptOffer = Omit<BankruptOption, 'give'> & { give: number | null }
+
 export interface BankruptCheck {
   state: number
   /** smallest, largest, then the middle one */
-  options: BankruptOption[]
+  options: BankruptOffer[]
 }
 
-/** Sorted by deposit, then shown smallest, largest, middle; fewer offers keep their sorted order. */
-export function orderBankruptOptions(details: unknown): BankruptOption[] {
+/**
+ * Sorted by deposit, then shown smallest, largest, middle; fewer offers keep their sorted order.
+ * An offer without a readable deposit cannot be bought and is dropped; a missing bonus is none.
+ */
+export function orderBankruptOptions(details: unknown): BankruptOffer[] {
   const sorted = asRecords(details)
-    .map((d) => ({ recharge: asNumber(d.recharge), give: asNumber(d.give), rate: asNumber(d.rate) }))
+    .map((d) => ({
+      recharge: parseMoney(d.recharge),
+      give: d.give === undefined || d.give === null || d.give === '' ? 0 : parseMoney(d.give),
+      rate: asNumber(d.rate),
+    }))
+    .filter((o): o is BankruptOffer => o.recharge !== null)
     .sort((a, b) => a.recharge - b.recharge)
   if (sorted.length < 3) return sorted
   return [sorted[0]!, sorted[sorted.length - 1]!, ...sorted.slice(1, -1)]
@@ -83,9 +95,10 @@ export function parseRechargeTiers(content: unknown): RechargeBonusTier[] | null
   if (!Array.isArray(parsed)) return null
   return asRecords(parsed).map((t) => ({
     ...t,
-    rechargeAmount: asNumber(t.rechargeAmount),
+    // an unreadable amount stays unknown (the popup shows "--" and orders nothing), not 0
+    rechargeAmount: parseMoney(t.rechargeAmount) ?? undefined,
     betCount: asNumber(t.betCount),
-    give: asRecords(t.give).map((g) => ({ name: asText(g.name), giveAmount: asNumber(g.giveAmount) })),
+    give: asRecords(t.give).map((g) => ({ name: asText(g.name), giveAmount: parseMoney(g.giveAmount) ?? undefined })),
   }))
 }
 

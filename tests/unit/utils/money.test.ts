@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, formatMoneyLabel, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
+import { formatMoney, formatMoneyAsGiven, formatMoneyLabel, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
 import { rowAmountText } from '@/pages/wallet/withdrawHistory'
 import { historyOrderText, historyTimeText } from '@/features/wallet/historyRows'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
@@ -62,6 +62,35 @@ describe('parseMoney and formatMoney', () => {
     [null, '--'],
   ] as const)('the label of %j is %s', (value, shown) => {
     expect(formatMoneyLabel(value)).toBe(shown)
+  })
+})
+
+describe('formatMoneyAsGiven', () => {
+  it.each([
+    [500, '500'],
+    ['500', '500'],
+    [12.5, '12.5'],
+    ['12.50', '12.50'],
+    [' 1,000 ', '1,000'],
+    [0, '0'],
+    ['0', '0'],
+    [-0, '0'],
+    [-20, '-20'],
+    [1e20, '100000000000000000000'],
+    [1e-7, '0.00'],
+    ['1e309', '--'],
+    ['Infinity', '--'],
+    [Infinity, '--'],
+    [Number.NaN, '--'],
+    ['abc', '--'],
+    ['', '--'],
+    [{ amount: 5 }, '--'],
+    [[5], '--'],
+    [true, '--'],
+    [null, '--'],
+    [undefined, '--'],
+  ] as const)('%j is written %s', (value, shown) => {
+    expect(formatMoneyAsGiven(value)).toBe(shown)
   })
 })
 

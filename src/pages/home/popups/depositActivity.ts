@@ -2,20 +2,36 @@
 // the bankruptcy offers. Pure.
 import { asNumber, asText } from '@/utils/guards'
 import { trimFixed } from '@/utils/formatters'
+import { formatMoneyAsGiven, parseMoney } from '@/utils/money'
 import { localTimeOf, type DepositBonusDay } from '@/store/promoLogic'
 import type { RechargeBonusTier } from '@/api/types/activity'
-import type { BankruptOption } from '@/api/types/home'
 
 export interface TierDay {
   name: string
   giveAmount: number
+  /** the amount after "₹": as the server wrote it, "--" when it is none */
+  giveText: string
+}
+
+function tierDay(name: string, amount: unknown): TierDay {
+  return { name, giveAmount: asNumber(amount), giveText: formatMoneyAsGiven(amount) }
 }
 
 /** A tier's days: the deposit itself as "Day 1", then the server's later days. */
 export function tierDays(tier: RechargeBonusTier | undefined): TierDay[] {
   if (!tier) return []
-  const later = (Array.isArray(tier.give) ? tier.give : []).map((g) => ({ name: asText(g?.name), giveAmount: asNumber(g?.giveAmount) }))
-  return [{ name: 'Day 1', giveAmount: asNumber(tier.rechargeAmount) }, ...later]
+  const later = (Array.isArray(tier.give) ? tier.give : []).map((g) => tierDay(asText(g?.name), g?.giveAmount))
+  return [tierDay('Day 1', tier.rechargeAmount), ...later]
+}
+
+/** A tier's deposit after "₹", as the server wrote it; "" with no tier, "--" for a broken amount. */
+export function tierAmountText(tier: RechargeBonusTier | undefined): string {
+  return tier ? formatMoneyAsGiven(tier.rechargeAmount) : ''
+}
+
+/** The deposit an order of the tier asks for; null when the tier carries no amount. */
+export function tierOrderAmount(tier: RechargeBonusTier | undefined): number | null {
+  return tier ? parseMoney(tier.rechargeAmount) : null
 }
 
 /** Deposit plus every later bonus. */
@@ -79,6 +95,8 @@ export interface BonusRow {
   conditions: string
   conditionLine: string
   giveAmount: number
+  /** the reward after "₹": as the server wrote it, "--" when it is none */
+  giveText: string
   curBets: number
   maxBets: number
   percent: number
@@ -96,8 +114,9 @@ export function bonusRows(days: DepositBonusDay[], now: number): BonusRow[] {
       conditions,
       conditionLine: conditions
         ? 'Need to complete the following games including ' + conditions
-        : 'Deposit ' + giveAmount,
+        : 'Deposit ' + formatMoneyAsGiven(d.giveAmount),
       giveAmount,
+      giveText: formatMoneyAsGiven(d.giveAmount),
       curBets: asNumber(d.curBets),
       maxBets: asNumber(d.maxBets),
       percent: progressPercent(d.curBets, d.maxBets),
@@ -106,7 +125,35 @@ export function bonusRows(days: DepositBonusDay[], now: number): BonusRow[] {
   })
 }
 
-/** What an offer's box shows: the deposit and its bonus, added as numbers. */
-export function offerTotal(option: BankruptOption): number {
-  return asNumber(option.give) + asNumber(option.recharge)
+/** An offer's fields as the check or the popup holds them: numbers, or anything the server sent. */
+export type OfferFields = { recharge?: unknown; give?: unknown; rate?: unknown } | null | undefined
+
+/**
+ * What an offer's box shows: the deposit and its bonus, added in paise so 0.1 + 0.2 stays 0.3.
+ * A missing bonus adds nothing; a broken deposit or bonus (null is how the check keeps one) gives
+ * null, and the box shows "--".
+ */
+export function offerTotal(option: OfferFields): number | null {
+  const recharge = parseMoney(option?.recharge)
+  const give = option?.give === undefined ? 0 : parseMoney(option.give)
+  if (recharge === null || give === null) return null
+  return (Math.round(recharge * 100) + Math.round(give * 100)) / 100
+}
+
+export interface OfferView {
+  /** what a buy button orders; null for a broken deposit, whose button orders nothing */
+  recharge: number | null
+  rechargeText: string
+  totalText: string
+  rate: number
+}
+
+/** An offer as `GreatRebet` draws it: amounts after "₹" as the server wrote them, "--" when broken. */
+export function offerView(option: OfferFields): OfferView {
+  return {
+    recharge: parseMoney(option?.recharge),
+    rechargeText: formatMoneyAsGiven(option?.recharge),
+    totalText: formatMoneyAsGiven(offerTotal(option)),
+    rate: asNumber(option?.rate),
+  }
 }

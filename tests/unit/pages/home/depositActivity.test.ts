@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bonusRows, coinOf, dayButton, extraPercent, offerTotal, progressPercent, tierDays, tierTotal } from '@/pages/home/popups/depositActivity'
+import {
+  bonusRows, coinOf, dayButton, extraPercent, offerTotal, offerView, progressPercent, tierAmountText, tierDays, tierOrderAmount, tierTotal,
+} from '@/pages/home/popups/depositActivity'
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime()
 const at = (dayOffset: number, hour = 10) => {
@@ -46,6 +48,29 @@ describe('tiers', () => {
     expect(amounts.map((a) => coinOf(a, amounts))).toEqual(['icon_jb01.png', 'icon_jb03.png', 'icon_jb02.png'])
     expect([5, 5].map((a) => coinOf(a, [5, 5]))).toEqual(['icon_jb03.png', 'icon_jb03.png'])
   })
+
+  // the amounts after "₹" print as the server wrote them; a broken one is "--", never "NaN" or a wrong 0
+  it.each([
+    [500, '500', 500],
+    ['500', '500', 500],
+    [99.5, '99.5', 99.5],
+    ['1,000', '1,000', 1000],
+    ['abc', '--', null],
+    ['Infinity', '--', null],
+    ['1e309', '--', null],
+    [{ amount: 500 }, '--', null],
+    [undefined, '--', null],
+  ])('a deposit of %j reads ₹%s and orders %j', (rechargeAmount, text, order) => {
+    const t = { rechargeAmount, betCount: 1, give: [{ name: 'Day 2', giveAmount: rechargeAmount }] } as never
+    expect(tierAmountText(t)).toBe(text)
+    expect(tierOrderAmount(t)).toBe(order)
+    expect(tierDays(t).map((d) => d.giveText)).toEqual([text, text])
+  })
+
+  it('no tier reads nothing and orders nothing', () => {
+    expect(tierAmountText(undefined)).toBe('')
+    expect(tierOrderAmount(undefined)).toBeNull()
+  })
 })
 
 describe('bonus rows', () => {
@@ -63,6 +88,17 @@ describe('bonus rows', () => {
       [1, 'Need to complete the following games including <b>Slots</b>', 34, 'collect'],
     ])
   })
+
+  it.each([
+    [500, '500'],
+    ['12.50', '12.50'],
+    ['abc', '--'],
+    [Infinity, '--'],
+    [null, '--'],
+  ])('a reward of %j reads ₹%s on its row and in its deposit line', (giveAmount, text) => {
+    const [row] = bonusRows([{ id: 1, giveAmount, status: 2, curBets: 1, maxBets: 1, conditions: '', show: false, giveDate: at(-1) } as never], NOW)
+    expect([row!.giveText, row!.conditionLine]).toEqual([text, `Deposit ${text}`])
+  })
 })
 
 describe('bankruptcy offer sums', () => {
@@ -72,5 +108,19 @@ describe('bankruptcy offer sums', () => {
     [{ recharge: 100, give: undefined, rate: 0 }, 100],
   ])('%j shows %i', (offer, total) => {
     expect(offerTotal(offer as never)).toBe(total)
+  })
+
+  it.each([
+    [{ recharge: 100, give: 50, rate: 50 }, 100, '100', '150'],
+    [{ recharge: '300', give: '90', rate: 30 }, 300, '300', '390'],
+    [{ recharge: 0.1, give: 0.2, rate: 1 }, 0.1, '0.1', '0.3'],
+    [{ recharge: 'abc', give: 50, rate: 50 }, null, '--', '--'],
+    [{ recharge: 100, give: 'Infinity', rate: 50 }, 100, '100', '--'],
+    [{ recharge: 100, give: null, rate: 50 }, 100, '100', '--'],
+    [{ recharge: '1e309', give: 0, rate: 0 }, null, '--', '--'],
+    [{ give: 50, rate: 50 }, null, '--', '--'],
+    [null, null, '--', '--'],
+  ])('%j orders %j, its button reads ₹%s and its box ₹%s', (offer, recharge, rechargeText, totalText) => {
+    expect(offerView(offer as never)).toMatchObject({ recharge, rechargeText, totalText })
   })
 })

@@ -12,8 +12,15 @@ describe('bankruptcy check', () => {
     ['two offers keep their sorted order', [opt(300), opt(100)], [100, 300]],
     ['none', [], []],
     ['texts are read as numbers, broken entries dropped', [{ recharge: '300', give: '1', rate: '2' }, 'x', opt(100), { recharge: 200 }], [100, 300, 200]],
+    ['an offer without a readable deposit cannot be bought', [opt(100), { recharge: 'abc', give: 1 }, { recharge: '1e309' }, { give: 5 }], [100]],
   ])('%s', (_n, details, recharges) => {
     expect(orderBankruptOptions(details).map((o) => o.recharge)).toEqual(recharges)
+  })
+
+  it.each([
+    [50, 50], ['50', 50], [undefined, 0], [null, 0], ['', 0], ['abc', null], ['Infinity', null], [{}, null],
+  ])('a bonus of %j is kept as %j', (give, kept) => {
+    expect(orderBankruptOptions([{ recharge: 100, give, rate: 1 }])[0]!.give).toBe(kept)
   })
 
   it.each([null, 'x', {}, { state: 'nope' }])('no usable state in %j counts as no answer', (data) => {
@@ -38,6 +45,14 @@ describe('deposit-activity check', () => {
     const found = classifyDepositCheck({ state: 1, activity: { content: tiers } })
     expect(found).toEqual({ state: 1, tiers: [{ rechargeAmount: 100, betCount: 1, give: [{ name: 'Day 2', giveAmount: 20 }] }] })
     expect(classifyDepositCheck({ state: 1, activity: { content: '[{' } })).toEqual({ state: 1, tiers: null })
+  })
+
+  it('keeps an unreadable amount unknown rather than 0', () => {
+    const content = JSON.stringify([{ rechargeAmount: 'abc', betCount: 1, give: [{ name: 'Day 2', giveAmount: 'Infinity' }, { name: 'Day 3', giveAmount: '30' }] }])
+    const found = classifyDepositCheck({ state: 1, activity: { content } })
+    const [tier] = found.state === 1 ? found.tiers ?? [] : []
+    expect(tier?.rechargeAmount).toBeUndefined()
+    expect(tier?.give?.map((g) => g.giveAmount)).toEqual([undefined, 30])
   })
 })
 
