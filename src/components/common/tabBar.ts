@@ -1,5 +1,6 @@
 // Slots of the custom tab bar and the choice of the centre button's target.
 import { logger } from '@/platform/logger'
+import { formatMoneyAsGiven } from '@/utils/money'
 
 export interface TabSlot {
   route: string
@@ -53,6 +54,11 @@ function contentOf(promo: Record<string, unknown> | null): Record<string, unknow
 export function centreAmount(promo: Record<string, unknown> | null): unknown {
   const amount = contentOf(promo).prizeAmount
   return amount === undefined || amount === null || amount === '' ? DEFAULT_CENTRE_AMOUNT : amount
+}
+
+/** What follows "Get ₹": the amount as the server wrote it, "--" for one that is no amount. */
+export function centreAmountText(promo: Record<string, unknown> | null): string {
+  return formatMoneyAsGiven(centreAmount(promo))
 }
 
 export interface PromoSource {

@@ -4,7 +4,7 @@ import type {
   InviteLotteryCycle, InviteLotteryRecord, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
 } from '@/api/types/activity'
 import { asInteger, asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
-import { formatMoneyLabel } from '@/utils/money'
+import { formatMoneyLabel, parseMoney } from '@/utils/money'
 
 export const INVITE_LOTTERY_TYPE = 12
 export const RECORD_PAGE_SIZE = 10
@@ -128,16 +128,20 @@ export function giftAmountOf(data: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-export function emptyRecordPage(): InviteLotteryRecordPage {
+/** A draw as the record list shows it: an unreadable amount stays unknown (null), never 0. */
+export type LotteryRecordRow = Omit<InviteLotteryRecord, 'sendAmount'> & { sendAmount: number | null }
+export type LotteryRecordPage = Omit<InviteLotteryRecordPage, 'list'> & { list: LotteryRecordRow[] }
+
+export function emptyRecordPage(): LotteryRecordPage {
   return { list: [], pageNum: 1, hasNextPage: false }
 }
 
-export function readRecordPage(data: unknown): InviteLotteryRecordPage {
+export function readRecordPage(data: unknown): LotteryRecordPage {
   if (!isRecord(data)) return emptyRecordPage()
-  const list: InviteLotteryRecord[] = asRecords(data.list).map((r) => ({
+  const list: LotteryRecordRow[] = asRecords(data.list).map((r) => ({
     id: asText(r.id),
     userId: asText(r.userId),
-    sendAmount: asNumber(r.sendAmount),
+    sendAmount: parseMoney(r.sendAmount),
     sendTime: typeof r.sendTime === 'number' ? r.sendTime : asText(r.sendTime),
   }))
   return { list, pageNum: Math.max(1, asInteger(data.pageNum, 1)), hasNextPage: data.hasNextPage === true }

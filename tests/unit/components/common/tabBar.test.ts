@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { centreAmount, chooseCentreTarget, findLotteryPromo } from '@/components/common/tabBar'
+import { centreAmount, centreAmountText, chooseCentreTarget, findLotteryPromo } from '@/components/common/tabBar'
 
 const lottery = (content: unknown) => ({ id: 7, type: 12, jumpUrl: 'module:lottery', content })
 
@@ -47,6 +47,20 @@ describe('tab bar centre button', () => {
     [undefined, 200],
   ])('content %j reads %j', (content, amount) => {
     expect(centreAmount(findLotteryPromo([lottery(content)]))).toBe(amount)
+  })
+
+  it.each([
+    [{ prizeAmount: 500 }, '500'],
+    [{ prizeAmount: '1,000' }, '1,000'],
+    [{ prizeAmount: 12.5 }, '12.5'],
+    [{ prizeAmount: 0 }, '0'],
+    [{}, '200'],
+    [{ prizeAmount: 'lots' }, '--'],
+    [{ prizeAmount: 'Infinity' }, '--'],
+    [{ prizeAmount: '1e309' }, '--'],
+    [{ prizeAmount: { value: 5 } }, '--'],
+  ])('content %j reads "Get ₹%s"', (content, text) => {
+    expect(centreAmountText(findLotteryPromo([lottery(content)]))).toBe(text)
   })
 
   it('a type given as text still counts', () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cycleTimeLeft, drawnIndex, freeSpinText, giftAmountOf, inviteLinkOf, lotteryPrizes, readCycle, readRecordPage, readTaskStatus,
 } from '@/pages/activity/activity'
+import { formatMoneyAsGiven } from '@/utils/money'
 import { wheelLabel } from '@/pages/activity/components/lotteryWheel'
 import { stateText } from '@/pages/activity/activityHistory'
 
@@ -89,6 +90,19 @@ describe('answers', () => {
       .toEqual({ list: [{ id: '1', userId: '100001', sendAmount: 5, sendTime: '2026-12-28 10:00:00' }], pageNum: 2, hasNextPage: true })
     expect(readRecordPage('broken')).toEqual({ list: [], pageNum: 1, hasNextPage: false })
     expect(readRecordPage({ list: null, hasNextPage: 'yes' })).toEqual({ list: [], pageNum: 1, hasNextPage: false })
+  })
+
+  it.each([
+    [5, 5, '5'],
+    ['12.5', 12.5, '12.5'],
+    ['abc', null, '--'],
+    ['1e309', null, '--'],
+    [{ amount: 5 }, null, '--'],
+    [undefined, null, '--'],
+  ])('a draw of %j is kept as %j and reads ₹%s', (sendAmount, kept, text) => {
+    const [row] = readRecordPage({ list: [{ id: 1, userId: 1, sendAmount, sendTime: '' }] }).list
+    expect(row!.sendAmount).toBe(kept)
+    expect(formatMoneyAsGiven(row!.sendAmount)).toBe(text)
   })
 })
 
