@@ -41,8 +41,13 @@ test('a cold launch downloads each picture once, for showing and saving alike', 
   expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([])
 })
 
-test('an image server answering every picture after 30 s does not hold the launch: Home within 10 s', async ({ page, api }) => {
+test('an image server answering every picture after 30 s holds neither the launch nor the game API: Home within 10 s', async ({ page, api }) => {
   await api.pictureDelay(30_000)
+  // game API calls the page makes, and which of them have been answered
+  const apiCalls = new Map<object, { path: string; answered: boolean }>()
+  const isApi = (url: string) => url.startsWith(api.origin) && !/^\/(frontimg|assets|static)\//.test(new URL(url).pathname) && new URL(url).pathname !== '/'
+  page.on('request', (r) => { if (isApi(r.url())) apiCalls.set(r, { path: new URL(r.url()).pathname, answered: false }) })
+  page.on('requestfinished', (r) => { const c = apiCalls.get(r); if (c) c.answered = true })
   // the moment Home becomes the visible screen, on the page's own clock from the navigation
   await page.addInitScript(() => {
     const w = window as unknown as { __homeAt?: number }
@@ -63,7 +68,13 @@ test('an image server answering every picture after 30 s does not hold the launc
     expect(call, path).toBeTruthy()
     expect(call!.at - first, path).toBeLessThan(5000)
   }
-  // at most a few pictures at once: no picture has answered yet, and only the few started
+  // at most a few cached pictures at once: none has answered yet, and only the few started
   const pictures = log.filter((r) => r.path.startsWith('/frontimg/'))
   expect(pictures.length).toBeLessThan(START.length)
+
+  // Home's own reads come through while every picture it shows is still on its way
+  await page.waitForTimeout(1500)
+  const asked = [...apiCalls.values()]
+  expect(asked.filter((c) => c.path === '/user/getUserInfo').length).toBeGreaterThan(1)
+  await expect.poll(() => asked.filter((c) => !c.answered).map((c) => c.path), { timeout: 3000 }).toEqual([])
 })

@@ -132,6 +132,35 @@ test('the notice ticker colours tagged words and shows markup as text', async ({
   expect(dialogs).toBe(0)
 })
 
+test('the ticker and the announcement move by CSS animation, hold while covered, and a pass ends the bar', async ({ page, api }) => {
+  await openHome(page, api)
+  // Home's own root, active or covered
+  const home = page.locator(`[data-route="${HOME}"]`)
+  const motionOf = (sel: string) => home.locator(sel).evaluate((el) => el.getAnimations().map((a) => ({
+    state: a.playState,
+    iterations: (a.effect?.getTiming().iterations ?? 0) === Infinity ? 'endless' : a.effect?.getTiming().iterations,
+  })))
+  await expect.poll(() => motionOf('[data-test="notice-text"]'), { timeout: 10000 }).toEqual([{ state: 'running', iterations: 'endless' }])
+  const shift = () => home.locator('[data-test="notice-text"]').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)
+  const before = await shift()
+  await expect.poll(shift, { message: 'the ticker moves to the left' }).toBeLessThan(before - 5)
+  await expect.poll(() => motionOf('[data-test="announcement-text"]'), { timeout: 10000 }).toEqual([{ state: 'running', iterations: 1 }])
+
+  await home.locator('[data-test="user-deposit"]').click()
+  await expect(activeScreen(page)).not.toHaveAttribute('data-route', HOME)
+  expect(await motionOf('[data-test="notice-text"]')).toEqual([{ state: 'paused', iterations: 'endless' }])
+  expect(await motionOf('[data-test="announcement-text"]')).toEqual([{ state: 'paused', iterations: 1 }])
+  await page.goBack()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
+  await expect.poll(() => motionOf('[data-test="notice-text"]')).toEqual([{ state: 'running', iterations: 'endless' }])
+
+  // the end of the pass (brought forward here) hides the bar until the broadcast's interval has passed
+  // (the show's check of the server starts a fresh pass: the seeded end time moves on)
+  await expect.poll(() => motionOf('[data-test="announcement-text"]'), { timeout: 10000 }).toEqual([{ state: 'running', iterations: 1 }])
+  await home.locator('[data-test="announcement-text"]').evaluate((el) => el.getAnimations().forEach((a) => a.finish()))
+  await expect(home.locator('[data-test="announcement"]')).toHaveCount(0)
+})
+
 test('the user strip shows the balance with two decimals and the free withdrawals', async ({ page, api }) => {
   await api.override('/withdraw/getWithdrawInfo', envelope({ freeWithdrawTimes: 2 }))
   await api.override('/user/getUserInfo', envelope({ id: 100001, mobile: '919876543210', nikeName: 'Ravi', totalAssets: 1520.5 }))

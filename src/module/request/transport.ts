@@ -50,7 +50,10 @@ export const fetchTransport: Transport = (options) => {
     const method = options.method ?? 'GET'
     const headers: Record<string, string> = { ...(options.header ?? {}) }
     let url = options.url
-    const init: RequestInit = { method, headers, signal: controller.signal }
+    // No cookies: the game API knows the player by the sign in the body. An uncredentialed
+    // request also rides connections of its own in the browser, so pictures stalled on the same
+    // host (six connections at most) never hold a game API call back.
+    const init: RequestInit = { method, headers, signal: controller.signal, credentials: 'omit' }
     if (method === 'GET') {
       url = withQuery(url, options.data)
     } else {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EventBus, MemoryFiles, MemoryStorage } from '@/platform'
+import { EventBus, MemoryFiles, MemoryStorage, installMemoryPlatform } from '@/platform'
+import { precacheSilently } from '@/module/imageCache'
+import { START_IMAGE_WAIT_MS } from '@/launch'
 import { ImageFileCache } from '@/module/imageCache/ImageCacheApp'
 import { ImagePrecacher, type PrecacheProgress } from '@/module/imageCache/ImagePrecache'
 
@@ -109,5 +111,22 @@ describe('a bounded wait per picture', () => {
     expect(reports.at(-1)).toMatchObject({ progress: 100, status: 'completed' })
     await vi.advanceTimersByTimeAsync(30_000)
     expect(slow.saved.size).toBe(2)
+  })
+})
+
+describe('the quiet precache of the label icons', () => {
+  it('two in a row, of pictures that never answer, hold the lobby no longer than the start pictures', async () => {
+    const platform = installMemoryPlatform()
+    vi.spyOn(platform.files, 'download').mockImplementation(() => new Promise(() => {}))
+    let done = false
+    const labels = (async () => {
+      await precacheSilently(['http://img/rail1.png', 'http://img/rail2.png'])
+      await precacheSilently(['http://img/selected.png'])
+    })().then(() => { done = true })
+    await vi.advanceTimersByTimeAsync(START_IMAGE_WAIT_MS - 100)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(done).toBe(true)
+    await labels
   })
 })

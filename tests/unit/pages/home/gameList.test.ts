@@ -173,6 +173,28 @@ describe('HomeGamesAll', () => {
     expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('padding-top: calc(')
   })
 
+  it('redraws on a scroll only the sections whose built tiles change, and only per step of the window', async () => {
+    vi.useFakeTimers()
+    const store = useGameStore()
+    const games = Array.from({ length: 3000 }, (_, i) => ({ id: i, gameId: i, iconType: 1, imageUrl: 'http://img/g.png', name: `G${i}`, imageSize: 1 }))
+    store.homeHotGameList = [label(1, games), label(2, games.slice(0, 6))] as never
+    const redraws: string[] = []
+    const w = mountWidget(env, HomeGamesAll, { global: { mixins: [{
+      updated(this: { $options: { __name?: string }; $props: { label?: { labelId: number } } }) {
+        if (this.$options.__name === 'HomeLabelSection') redraws.push(String(this.$props.label?.labelId))
+      },
+    }] } })
+    await flushPromises()
+    const list = w.find('[data-test="label-list"]')
+    const px = (rpx: number) => (rpx * window.innerWidth) / 750
+    // pixel by pixel inside one step of the window: nothing redraws
+    for (let y = 1; y <= 20; y++) await scrollList(list, px(y))
+    expect(redraws).toEqual([])
+    // far down the first label: that section redraws, the second, still beyond the window, does not
+    await scrollList(list, px(224 * 300))
+    expect(redraws).toEqual(['1'])
+  })
+
   it('emits the list scroll for lazy images', async () => {
     const store = useGameStore()
     store.homeHotGameList = [label(1)] as never

@@ -40,28 +40,76 @@ describe('HomeNotice', () => {
     expect(w.findAll('.home-notice__message')).toHaveLength(0)
   })
 
-  it('circles the text once it is measured, and holds while the page is covered', async () => {
+  it('circles the text once it is measured, and holds while the page is covered or the app is away', async () => {
     vi.useFakeTimers()
     stubServer(rollMsg({ msgList: [{ msgContent: 'Jackpot' }] }))
     const w = onPage(HomeNotice)
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
-    const text = w.find('[data-test="notice-text"]')
-    const box = text.element.parentElement!
-    env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 200, width: 200, height: 20 })
+    const text = () => w.find('[data-test="notice-text"]')
+    const box = text().element.parentElement!
+    env.platform.device.rects.set(text().attributes('id')!, { top: 0, bottom: 20, left: 0, right: 200, width: 200, height: 20 })
     env.platform.device.rects.set(box.id, { top: 0, bottom: 20, left: 0, right: 300, width: 300, height: 20 })
+    expect(text().classes()).not.toContain('home-notice__text--running')
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    const shift = () => Number(/translateX\((-?[\d.]+)px\)/.exec(text.attributes('style') ?? '')?.[1])
-    // about 1 px per 20 ms
-    expect(shift()).toBeLessThan(-40)
-    expect(shift()).toBeGreaterThan(-60)
+    // 1 px per 20 ms: laps of 300 + 200 px, the first begun 300 px along
+    expect(text().classes()).toContain('home-notice__text--running')
+    expect(styleOf(text())).toMatchObject({ '--marquee-to': '-200px', '--marquee-from': '300px', '--marquee-lap': '10000ms', '--marquee-delay': '-6000ms', 'animation-play-state': 'running' })
     env.platform.nav.navigate('/pages/mail/Mail')
     await flushPromises()
-    const held = shift()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(shift()).toBe(held)
+    expect(styleOf(text())['animation-play-state']).toBe('paused')
+    env.platform.nav.back(1)
+    await flushPromises()
+    expect(styleOf(text())['animation-play-state']).toBe('running')
+    env.platform.app.launch()
+    env.platform.app.hide()
+    await flushPromises()
+    expect(styleOf(text())['animation-play-state']).toBe('paused')
+    env.platform.app.show()
+    await flushPromises()
+    expect(styleOf(text())['animation-play-state']).toBe('running')
+  })
+
+  it('does not move a text that cannot be measured', async () => {
+    vi.useFakeTimers()
+    stubServer(rollMsg({ msgList: [{ msgContent: 'Jackpot' }] }))
+    const w = onPage(HomeNotice)
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    expect(w.find('[data-test="notice-text"]').classes()).not.toContain('home-notice__text--running')
+  })
+})
+
+/** The inline declarations of an element, custom properties included. */
+function styleOf(el: { attributes(name: string): string | undefined }): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const decl of (el.attributes('style') ?? '').split(';')) {
+    const at = decl.indexOf(':')
+    if (at > 0) out[decl.slice(0, at).trim()] = decl.slice(at + 1).trim()
+  }
+  return out
+}
+
+describe('both marquees together', () => {
+  it('share one read of the rolling messages when they ask at the same moment, and read anew later', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(Date.parse('2024-05-01T05:00:00Z'))
+    const calls = stubServer(rollMsg({
+      msgList: [{ msgContent: 'Jackpot' }],
+      sysList: [{ msgContent: 'Maintenance tonight', beginTime: '2024-05-01 10:00:00', endTime: '2024-05-01 12:00:00', intervalSeconds: 2 }],
+    }))
+    const w = onPage({ render: () => h('div', [h(HomeNotice), h(Announcement)]) })
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    const reads = () => calls.filter((c) => c.path === '/home/rollMsg').length
+    expect(reads()).toBe(1)
+    expect(w.find('.home-notice__message').text()).toBe('Jackpot')
+    expect(w.find('[data-test="announcement-text"]').text()).toBe('Maintenance tonight')
+    // the minute poll is a read of its own
+    await vi.advanceTimersByTimeAsync(60_000)
+    await flushPromises()
+    expect(reads()).toBe(2)
   })
 })
 
@@ -119,17 +167,13 @@ describe('Announcement', () => {
   })
 
   it.each([
-    ['during the pause between passes', 120, 5200],
+    ['during the pause between passes', 120, 1],
     ['before the first pass has been measured', 2, 0],
-  ])('a broadcast emptied %s leaves no bar, then or later', async (_n, intervalSeconds, passMs) => {
+  ])('a broadcast emptied %s leaves no bar, then or later', async (_n, intervalSeconds, passes) => {
     const { w } = await start((n) => (n === 0 ? { sysList: [{ ...live, intervalSeconds }] } : { sysList: [{ msgContent: '' }] }))
     expect(w.find('[data-test="announcement"]').exists()).toBe(true)
-    if (passMs > 0) {
-      const text = w.find('[data-test="announcement-text"]')
-      env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 70, width: 70, height: 20 })
-      env.platform.device.rects.set(text.element.parentElement!.id, { top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20 })
-      await vi.advanceTimersByTimeAsync(500 + passMs)
-      await flushPromises()
+    if (passes > 0) {
+      await runPass(w)
       expect(w.find('[data-test="announcement"]').exists()).toBe(false)
     }
     // the minute poll answers with an empty text
@@ -146,17 +190,53 @@ describe('Announcement', () => {
 
   it('runs a pass, pauses the interval, and runs again', async () => {
     const { w } = await start(() => ({ sysList: [live] }))
-    const text = w.find('[data-test="announcement-text"]')
-    env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 70, width: 70, height: 20 })
-    env.platform.device.rects.set(text.element.parentElement!.id, { top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20 })
-    await vi.advanceTimersByTimeAsync(500)
-    await flushPromises()
-    // 100 + 70 + 30 px at 25 ms each: the pass ends after about 5 s, then 2 s of pause
-    await vi.advanceTimersByTimeAsync(5200)
+    const text = await measure(w)
+    // 100 + 70 + 30 px at 25 ms each
+    expect(text.classes()).toContain('announcement__text--running')
+    expect(text.attributes('style')).toContain('--marquee-lap: 5000ms')
+    expect(text.attributes('style')).toContain('--marquee-from: 100px')
+    expect(text.attributes('style')).toContain('--marquee-to: -100px')
+    // a while of nothing does not end the pass: only the animation's end does
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.find('[data-test="announcement"]').exists()).toBe(true)
+    await endPass(w)
+    expect(w.find('[data-test="announcement"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1900)
     await flushPromises()
     expect(w.find('[data-test="announcement"]').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(2100)
+    await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(w.find('[data-test="announcement"]').exists()).toBe(true)
+    // the next pass starts afresh once measured again
+    const again = await measure(w)
+    expect(again.classes()).toContain('announcement__text--running')
+  })
+
+  it('holds the pass while the page is covered', async () => {
+    const { w } = await start(() => ({ sysList: [live] }))
+    const text = await measure(w)
+    expect(text.attributes('style')).toContain('animation-play-state: running')
+    env.platform.nav.navigate('/pages/mail/Mail')
+    await flushPromises()
+    expect(w.find('[data-test="announcement-text"]').attributes('style')).toContain('animation-play-state: paused')
   })
 })
+
+async function measure(w: ReturnType<typeof onPage>) {
+  const text = w.find('[data-test="announcement-text"]')
+  env.platform.device.rects.set(text.attributes('id')!, { top: 0, bottom: 20, left: 0, right: 70, width: 70, height: 20 })
+  env.platform.device.rects.set(text.element.parentElement!.id, { top: 0, bottom: 20, left: 0, right: 100, width: 100, height: 20 })
+  await vi.advanceTimersByTimeAsync(500)
+  await flushPromises()
+  return w.find('[data-test="announcement-text"]')
+}
+
+async function endPass(w: ReturnType<typeof onPage>) {
+  w.find('[data-test="announcement-text"]').element.dispatchEvent(new Event('animationend'))
+  await flushPromises()
+}
+
+async function runPass(w: ReturnType<typeof onPage>) {
+  await measure(w)
+  await endPass(w)
+}
