@@ -4,7 +4,7 @@ import type { DepositModeTab } from '@/store/deposit'
 import type { AgencyDepositEntry, CryptoConfigEntry, TransferCard } from '@/api/types/recharge'
 import { formatFloat, formatThousandDot, trimFixed } from '@/utils/formatters'
 import { amountOf } from '@/features/wallet/moneyAmount'
-import { typedAmountOf } from '@/utils/money'
+import { formatMoneyAsGiven, typedAmountOf } from '@/utils/money'
 import type { DepositProblem } from '@/features/wallet/depositOrder'
 
 // ---------------------------------------------------------------- which panels show
@@ -73,6 +73,14 @@ export function chipChosen(chip: unknown, amountText: string): boolean {
   if (amountText === '') return false
   const a = amountOf(chip)
   return a !== null && a === amountOf(amountText)
+}
+
+// ---------------------------------------------------------------- first-deposit bonus
+
+/** What follows "up to +₹": the A tier's last gift as the server wrote it; "" with no gifts, "--" for a broken one. */
+export function firstDepositTopText(giftList: unknown): string {
+  if (!Array.isArray(giftList) || giftList.length === 0) return ''
+  return formatMoneyAsGiven(giftList[giftList.length - 1])
 }
 
 // ---------------------------------------------------------------- agents

@@ -1,6 +1,6 @@
 // The withdrawal history: the summary line and how a row reads.
 import { isRecord } from '@/utils/guards'
-import { parseMoney, UNKNOWN_MONEY } from '@/utils/money'
+import { formatMoneyAsGiven, parseMoney, UNKNOWN_MONEY } from '@/utils/money'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
 
 export function readHistoryRows(data: unknown): WithdrawRecordRow[] {
@@ -35,16 +35,11 @@ export function statusPicture(status: unknown): string {
   return STATUS_PICTURES[Number(status)] ?? ''
 }
 
-/** An amount as the server wrote it when it is one, "--" when it is not. */
-function amountAsGiven(value: unknown): string {
-  return parseMoney(value) === null ? UNKNOWN_MONEY : String(value).trim()
-}
-
 /** "+500", or "+500/480" with the paid amount in India once something was paid; "--" for a broken amount. */
 export function rowAmountText(row: WithdrawRecordRow, phonePrefix: string): string {
-  const asked = amountAsGiven(row.withdrawAmount)
+  const asked = formatMoneyAsGiven(row.withdrawAmount)
   if (asked === UNKNOWN_MONEY) return UNKNOWN_MONEY
   const paid = parseMoney(row.successAmount)
   const showPaid = phonePrefix === '+91' && paid !== null && paid !== 0
-  return `+${asked}${showPaid ? `/${amountAsGiven(row.successAmount)}` : ''}`
+  return `+${asked}${showPaid ? `/${formatMoneyAsGiven(row.successAmount)}` : ''}`
 }

@@ -3,7 +3,7 @@ import type { DepositModeTab } from '@/store/deposit'
 import type { CryptoConfigEntry } from '@/api/types/recharge'
 import {
   agentAmountText, checkAmount, checkCryptoAmount, chipChosen, chipGiftBadge, coinAmountText, cryptoGetText, cryptoResult,
-  depositPanels, plainNumberText, rangeLabel,
+  depositPanels, firstDepositTopText, plainNumberText, rangeLabel,
 } from '@/pages/wallet/depositPanels'
 import { depositProblemText } from '@/features/wallet/depositOrder'
 import { depositT as t } from '../../../helpers/depositTexts'
@@ -65,6 +65,21 @@ describe('transfer chips', () => {
 
   it.each([['1000', '1000', true], ['1000', '1000.0', true], ['1000', '', false], ['500', '1000', false]])('chip %s chosen for %j: %s', (chip, amount, chosen) => {
     expect(chipChosen(chip, amount)).toBe(chosen)
+  })
+})
+
+describe('the first-deposit bonus line', () => {
+  it.each([
+    [[10, 50, 200], '200'],
+    [['5', '12.5'], '12.5'],
+    [[100, 0], '0'],
+    [[], ''],
+    [undefined, ''],
+    [[100, 'lots'], '--'],
+    [[100, 'Infinity'], '--'],
+    [[100, null], '--'],
+  ])('gifts %j read "up to +₹%s"', (giftList, text) => {
+    expect(firstDepositTopText(giftList)).toBe(text)
   })
 })
 
