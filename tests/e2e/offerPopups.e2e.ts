@@ -66,6 +66,24 @@ test.describe('continuous deposit', () => {
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     expect(await opened(page)).toEqual([])
   })
+
+  test('a tier whose amounts are no numbers reads ₹-- and Add cash orders nothing', async ({ page, api }) => {
+    await api.override('/activity/recharge/checkAct', { envelope: envelope({
+      state: 1,
+      activity: { content: JSON.stringify([{ rechargeAmount: 'abc', betCount: 1, give: [{ name: 'Day 2', giveAmount: '1e309' }, { name: 'Day 3', giveAmount: 30 }] }]) },
+      detailList: [],
+      recharge: null,
+    }) })
+    await openHome(page, api)
+    const popup = page.locator('[data-test="con-deposit-pop"]')
+    await expect(popup.locator('[data-test="con-deposit-amount"]')).toHaveText(['₹--'])
+    await expect(popup.locator('[data-test="con-deposit-day"]')).toHaveText([/Day 1.*₹--/, /Day 2.*₹--/, /Day 3.*₹30/])
+    await expect(popup.locator('[data-test="con-deposit-add"]')).toHaveText('₹ --')
+    await popup.locator('[data-test="con-deposit-add"]').click()
+    await page.waitForTimeout(300)
+    expect(await api.calls('/activity/recharge/createRecharge')).toEqual([])
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  })
 })
 
 test.describe('deposit bonus days', () => {
@@ -124,6 +142,18 @@ test.describe('bankruptcy offers', () => {
     const popup = await openOffers(page, api)
     await expect(popup.locator('[data-test="great-rebet-buy"]')).toHaveText(['₹100', '₹500', '₹300'])
     await expect(popup.locator('[data-test="great-rebet-box"]')).toHaveText([/₹150\s*50%/, /₹600\s*20%/, /₹390\s*30%/])
+    await popup.locator('[data-test="great-rebet-buy"]').first().click()
+    await expect(page.locator('[data-test="pay-select-amount"]')).toHaveText('₹100.00')
+  })
+
+  test('an offer whose bonus is no number reads ₹-- in its box; one without a deposit is not offered', async ({ page, api }) => {
+    await api.override('/activity/bankruptcy/checkBankruptcy', { envelope: envelope({
+      state: 1, details: [{ recharge: 100, give: 'lots', rate: 50 }, { recharge: 'abc', give: 1, rate: 1 }, { recharge: 300, give: 90, rate: 30 }],
+    }) })
+    await openHome(page, api)
+    const popup = page.locator('[data-test="great-rebet-pop"]')
+    await expect(popup.locator('[data-test="great-rebet-buy"]')).toHaveText(['₹100', '₹300'])
+    await expect(popup.locator('[data-test="great-rebet-box"]')).toHaveText([/₹--\s*50%/, /₹390\s*30%/])
     await popup.locator('[data-test="great-rebet-buy"]').first().click()
     await expect(page.locator('[data-test="pay-select-amount"]')).toHaveText('₹100.00')
   })
