@@ -166,7 +166,7 @@ describe('HomeGamesAll', () => {
     // the section keeps the height of all its rows: 3334 rows of 224 units
     expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('height: calc(746816 * var(--rpx))')
     // scroll to row 1000 (the list counts 750 units to the window's width)
-    await scrollList(w.find('[data-test="label-list"]'), (224 * 1000 * window.innerWidth) / 750)
+    await scrollList(w.find('[data-test="label-list"]'), (224 * 1000 * env.platform.device.info().windowWidth) / 750)
     expect(ids()).toContain(3000)
     expect(ids()).not.toContain(0)
     expect(ids().length).toBeLessThanOrEqual(60)
@@ -186,7 +186,7 @@ describe('HomeGamesAll', () => {
     }] } })
     await flushPromises()
     const list = w.find('[data-test="label-list"]')
-    const px = (rpx: number) => (rpx * window.innerWidth) / 750
+    const px = (rpx: number) => (rpx * env.platform.device.info().windowWidth) / 750
     // pixel by pixel inside one step of the window: nothing redraws
     for (let y = 1; y <= 20; y++) await scrollList(list, px(y))
     expect(redraws).toEqual([])
