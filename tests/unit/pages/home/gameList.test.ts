@@ -4,6 +4,7 @@ import HomeGamesItem from '@/features/games/HomeGamesItem.vue'
 import HomeGamesAll from '@/pages/home/components/HomeGamesAll.vue'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
+import { useAppStore } from '@/store/app'
 import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../../components/harness'
 
 let env: WidgetEnv
@@ -193,6 +194,21 @@ describe('HomeGamesAll', () => {
     // far down the first label: that section redraws, the second, still beyond the window, does not
     await scrollList(list, px(224 * 300))
     expect(redraws).toEqual(['1'])
+  })
+
+  it.each([750, 375])('counts the scroll offset in layout units of the window width the app keeps (%i px)', async (windowWidth) => {
+    vi.useFakeTimers()
+    useAppStore().windowInfo = { windowWidth }
+    const store = useGameStore()
+    const games = Array.from({ length: 3000 }, (_, i) => ({ id: i, gameId: i, iconType: 1, imageUrl: 'http://img/g.png', name: `G${i}`, imageSize: 1 }))
+    store.homeHotGameList = [label(1, games)] as never
+    const w = mountWidget(env, HomeGamesAll)
+    await flushPromises()
+    // row 500 (224 units a row) in px of this window
+    await scrollList(w.find('[data-test="label-list"]'), (224 * 500 * windowWidth) / 750)
+    const ids = w.findAll('[data-test="game-tile"]').map((t) => Number(t.attributes('data-game-id')))
+    expect(ids).toContain(1500)
+    expect(ids).not.toContain(0)
   })
 
   it('emits the list scroll for lazy images', async () => {
