@@ -111,6 +111,7 @@ export const usePromoStore = defineStore('promo', () => {
     return res
   }
 
+  /** One claim under a fresh request id; a screen that may retry claims through claimGiftCode. */
   async function getGiftCode(): Promise<true | null> {
     const at = playerGeneration()
     const res = await claimGiftCode({ claimCode: 1, requestId: newRequestId() })

@@ -5,8 +5,9 @@ import { UNKNOWN_MONEY } from '@/utils/money'
 
 // ten digits are seconds, thirteen milliseconds; anything shorter is no time of this century
 const EPOCH_DIGITS = /^\d{10}(?:\d{3})?$/
-// what the server writes: "YYYY-MM-DD HH:mm:ss", dashes or slashes, the time or its seconds optional
-const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+// what the server writes: "YYYY-MM-DD HH:mm:ss", dashes or slashes, the time or its seconds optional,
+// a fraction of a second allowed
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?)?$/
 
 /** Whether a date text names a real day and time ("2026-02-30" does not). */
 function isRealDate(text: string): boolean {

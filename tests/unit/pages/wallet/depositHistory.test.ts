@@ -56,6 +56,7 @@ describe('how a row reads', () => {
     ['infinite numbers', { amount: Infinity, giftAmount: NaN, orderNo: NaN, orderedOn: NaN }, '--', '--', '--', '--'],
     ['nothing at all', {}, '--', '--', '--', '--'],
     ['wrong types', { amount: [500], giftAmount: { v: 1 }, orderNo: { no: 1 }, orderedOn: true }, '--', '--', '--', '--'],
+    ['a time with a fraction', { amount: 12, orderNo: 'D3', orderedOn: '2026-12-28 09:05:07.0' }, '+12.00', '--', 'D3', '2026-12-28 09:05:07.0'],
     ['an impossible date', { amount: -5, orderedOn: '2026-02-30 10:00:00' }, '-5.00', '--', '--', '--'],
   ])('%s', (_label, raw, amount, gift, orderNo, time) => {
     const o = readOrder(raw)
