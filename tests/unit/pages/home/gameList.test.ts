@@ -4,6 +4,7 @@ import HomeGamesItem from '@/features/games/HomeGamesItem.vue'
 import HomeGamesAll from '@/pages/home/components/HomeGamesAll.vue'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
+import { useAppStore } from '@/store/app'
 import { freshWidgetEnv, mountWidget, stubServer, type WidgetEnv } from '../../components/harness'
 
 let env: WidgetEnv
@@ -166,7 +167,7 @@ describe('HomeGamesAll', () => {
     // the section keeps the height of all its rows: 3334 rows of 224 units
     expect(w.find('[data-label-id="1"].label-section').attributes('style')).toContain('height: calc(746816 * var(--rpx))')
     // scroll to row 1000 (the list counts 750 units to the window's width)
-    await scrollList(w.find('[data-test="label-list"]'), (224 * 1000 * window.innerWidth) / 750)
+    await scrollList(w.find('[data-test="label-list"]'), (224 * 1000 * env.platform.device.info().windowWidth) / 750)
     expect(ids()).toContain(3000)
     expect(ids()).not.toContain(0)
     expect(ids().length).toBeLessThanOrEqual(60)
@@ -186,13 +187,28 @@ describe('HomeGamesAll', () => {
     }] } })
     await flushPromises()
     const list = w.find('[data-test="label-list"]')
-    const px = (rpx: number) => (rpx * window.innerWidth) / 750
+    const px = (rpx: number) => (rpx * env.platform.device.info().windowWidth) / 750
     // pixel by pixel inside one step of the window: nothing redraws
     for (let y = 1; y <= 20; y++) await scrollList(list, px(y))
     expect(redraws).toEqual([])
     // far down the first label: that section redraws, the second, still beyond the window, does not
     await scrollList(list, px(224 * 300))
     expect(redraws).toEqual(['1'])
+  })
+
+  it.each([750, 375])('counts the scroll offset in layout units of the window width the app keeps (%i px)', async (windowWidth) => {
+    vi.useFakeTimers()
+    useAppStore().windowInfo = { windowWidth }
+    const store = useGameStore()
+    const games = Array.from({ length: 3000 }, (_, i) => ({ id: i, gameId: i, iconType: 1, imageUrl: 'http://img/g.png', name: `G${i}`, imageSize: 1 }))
+    store.homeHotGameList = [label(1, games)] as never
+    const w = mountWidget(env, HomeGamesAll)
+    await flushPromises()
+    // row 500 (224 units a row) in px of this window
+    await scrollList(w.find('[data-test="label-list"]'), (224 * 500 * windowWidth) / 750)
+    const ids = w.findAll('[data-test="game-tile"]').map((t) => Number(t.attributes('data-game-id')))
+    expect(ids).toContain(1500)
+    expect(ids).not.toContain(0)
   })
 
   it('emits the list scroll for lazy images', async () => {
