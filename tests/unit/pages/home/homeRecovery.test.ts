@@ -19,6 +19,7 @@ let out = true
 const answers: Record<string, unknown> = {
   '/banner/list': { bannerList: [{ imageUrl: 'http://img/b1.png', type: 1, pageKey: 3, webUrl: '' }] },
   '/user/getUserInfo': { id: 100001, mobile: '', totalAssets: 1520.5 },
+  '/home/rollMsg': { msgList: [{ msgContent: 'Welcome back to the lobby' }] },
   '/labelGame/list': { labelList: [{ labelId: 1, labelName: 'Hot', imageUrlSelected: '', imageUrlUnselected: '' }], firstLabelGameList: [], gameAndCategoryList: [], categoryList: [] },
 }
 
@@ -85,6 +86,7 @@ describe('Home through an outage', () => {
     expect(server.to('/activity/list').length).toBeGreaterThan(1)
     expect(server.to('/service/index').length).toBeGreaterThan(1)
     expect(server.to('/app/config').length).toBeGreaterThan(1)
+    expect(w.find('[data-test="notice-text"]').text()).toContain('Welcome back to the lobby')
 
     const settled = server.calls.length
     await turn(120_000)
