@@ -17,6 +17,23 @@ async function openHome(page: Page, api: ServerControl) {
   return home
 }
 
+/** Opens Deposit from Home with window.open recorded and the first chip chosen. */
+async function depositWithChipChosen(page: Page, api: ServerControl) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] }
+      w.__opened = []
+      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
+    })
+    const home = await openHome(page, api)
+    await home.locator('[data-test="user-deposit"]').click()
+    const screen = activeScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
+    await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
+    await expect(visibleMask(page)).toHaveCount(0)
+    await screen.locator('[data-test="deposit-chip"]').first().click()
+  return screen
+}
+
 test.describe('a lost answer of a money action', () => {
   test('withdrawal: debited once, the result is unknown, no new order before the re-read has answered', async ({ page, api }) => {
     const home = await openHome(page, api)
@@ -69,18 +86,7 @@ test.describe('a lost answer of a money action', () => {
   })
 
   test('deposit order: the result is unknown, no pay page, one order, no new order before the re-read', async ({ page, api }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] }
-      w.__opened = []
-      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-    })
-    const home = await openHome(page, api)
-    await home.locator('[data-test="user-deposit"]').click()
-    const screen = activeScreen(page)
-    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
-    await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
-    await expect(visibleMask(page)).toHaveCount(0)
-    await screen.locator('[data-test="deposit-chip"]').first().click()
+    const screen = await depositWithChipChosen(page, api)
 
     await api.dropAfterHandling('/recharge/createRechargeOrder')
     await api.override('/user/getUserInfo', { delayMs: 4000, times: 1 })
@@ -105,18 +111,7 @@ test.describe('a lost answer of a money action', () => {
 
 test.describe('a money screen that has gone', () => {
   test('going back while a deposit order is out opens no pay page and no popup on Home', async ({ page, api }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] }
-      w.__opened = []
-      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-    })
-    const home = await openHome(page, api)
-    await home.locator('[data-test="user-deposit"]').click()
-    const screen = activeScreen(page)
-    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
-    await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
-    await expect(visibleMask(page)).toHaveCount(0)
-    await screen.locator('[data-test="deposit-chip"]').first().click()
+    const screen = await depositWithChipChosen(page, api)
 
     await api.override('/recharge/createRechargeOrder', { delayMs: 3000, times: 1 })
     const answered = page.waitForResponse((r) => r.url().endsWith('/recharge/createRechargeOrder'))
