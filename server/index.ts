@@ -117,7 +117,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let pictureDelayMs = 0
   // until this moment every API request is cut as a refused or reset connection would be
   let outageUntil = 0
+  // counts resets: a request held by a delay that outlives its test must not act in the next one
+  let resets = 0
   const reset = () => {
+    resets += 1
     db = createDb()
     overrides = new Map()
     log = []
@@ -206,7 +209,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           ov.times -= 1
           if (ov.times <= 0) overrides.delete(ovKey)
         }
-        if (ov.delayMs) await sleep(ov.delayMs)
+        if (ov.delayMs) {
+          const heldSince = resets
+          await sleep(ov.delayMs)
+          if (resets !== heldSince) { req.socket.destroy(); return }
+        }
         if (ov.drop) cut = 'drop'
         else if (ov.halfBody) cut = 'half'
         else if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)
