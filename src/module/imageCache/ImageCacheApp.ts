@@ -5,6 +5,7 @@ import * as platform from '@/platform'
 import { settings } from '@/config/settings'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
+import { Deadlines, LaterTurn } from './timers'
 
 export interface ImageCacheEntry {
   /** path in the platform's store of saved files (never an object URL: it must survive a reload) */
@@ -51,6 +52,11 @@ export interface ImageCacheDeps {
 export const IMAGE_CACHE_KEY = 'imageCache'
 export const IMAGE_UPDATE_PREFIX = 'imageUpdate:'
 const DEFAULT_CACHE_VERSION = '1.0.1'
+/**
+ * The map is written whole, so the changes of a launch's burst of downloads are gathered and
+ * written at most once per this many ms; a page being hidden or left writes at once.
+ */
+export const IMAGE_CACHE_WRITE_MS = 500
 
 /**
  * Downloads the cache runs at once. A browser opens at most six connections to one host and a
@@ -98,7 +104,14 @@ export class ImageFileCache {
   private inflight = new Map<string, Promise<string | null>>()
   /** saved path -> address the image element can show (object URLs are memory only) */
   private shownUrls = new Map<string, Promise<string | null>>()
-  private writeScheduled = false
+  private writeTimer: ReturnType<typeof setTimeout> | undefined
+  private writeDue = 0
+  private readonly later = new LaterTurn()
+  private readonly deadlines = new Deadlines()
+  private readonly onPageHide = (e: Event) => {
+    if (e.type === 'visibilitychange' && document.visibilityState === 'visible') return
+    if (this.writeTimer !== undefined) this.flush()
+  }
   private readonly downloadTimeoutMs: number
   private readonly depsOf: () => ImageCacheDeps
 
@@ -128,9 +141,9 @@ export class ImageFileCache {
   /** Like loadImage, but resolves with the saved path, or null when the image could not be cached. */
   fetchImage(address: string, priority = 5, options: LoadImageOptions = {}): Promise<string | null> {
     return new Promise((resolve) => {
-      setTimeout(() => {
+      this.later.run(() => {
         this.serve(address, priority, options).then(resolve, () => resolve(null))
-      }, 0)
+      })
     })
   }
 
@@ -176,7 +189,9 @@ export class ImageFileCache {
 
   /** Writes a pending change of the map now. */
   flush(): void {
-    this.writeScheduled = false
+    if (this.writeTimer !== undefined) clearTimeout(this.writeTimer)
+    this.writeTimer = undefined
+    this.watchPageHide(false)
     try {
       this.deps.storage.set(IMAGE_CACHE_KEY, { ...this.cacheMap })
     } catch (err) {
@@ -250,7 +265,7 @@ export class ImageFileCache {
     while (this.pendingQueue.length > 0 && this.activeDownloads < this.maxConcurrent) {
       const task = this.pendingQueue.shift()!
       this.activeDownloads++
-      setTimeout(() => { void task.execute() }, 0)
+      this.later.run(() => { void task.execute() })
     }
   }
 
@@ -312,7 +327,7 @@ export class ImageFileCache {
     try {
       const { files } = this.deps
       // low: a game API call waiting for a connection goes before a picture
-      const res = await withTimeout(files.download(address, { timeoutMs: this.downloadTimeoutMs, priority: 'low' }), this.downloadTimeoutMs + 5000)
+      const res = await this.deadlines.guard(files.download(address, { timeoutMs: this.downloadTimeoutMs, priority: 'low' }), this.downloadTimeoutMs + 5000)
       if (!res || res.statusCode !== 200) throw new Error('HTTP ' + (res ? res.statusCode : 'none'))
       let saved: string | null = null
       try {
@@ -338,29 +353,34 @@ export class ImageFileCache {
     }
   }
 
-  /** Coalesces the writes of one turn into one. */
+  /** Gathers the changes of a short while into one write (see IMAGE_CACHE_WRITE_MS). */
   private persist(): void {
-    if (this.writeScheduled) return
-    this.writeScheduled = true
-    setTimeout(() => this.flush(), 0)
+    // a write long overdue lost its timer (a test swapping clocks): schedule it again
+    if (this.writeTimer !== undefined && Date.now() <= this.writeDue + 1000) return
+    if (this.writeTimer !== undefined) clearTimeout(this.writeTimer)
+    this.writeDue = Date.now() + IMAGE_CACHE_WRITE_MS
+    this.writeTimer = setTimeout(() => this.flush(), IMAGE_CACHE_WRITE_MS)
+    this.watchPageHide(true)
+  }
+
+  /** A hidden page may be discarded without another chance to write: a pending write goes then. */
+  private watchPageHide(on: boolean): void {
+    if (typeof window === 'undefined' || typeof document === 'undefined') return
+    if (on) {
+      document.addEventListener('visibilitychange', this.onPageHide)
+      window.addEventListener('pagehide', this.onPageHide)
+    } else {
+      document.removeEventListener('visibilitychange', this.onPageHide)
+      window.removeEventListener('pagehide', this.onPageHide)
+    }
   }
 
   private removeFileLater(path: string): void {
     this.shownUrls.delete(path)
-    setTimeout(() => {
+    this.later.run(() => {
       Promise.resolve()
         .then(() => this.deps.files.remove(path))
         .catch(() => logger.warn('could not delete the cached file: ' + path))
-    }, 0)
+    })
   }
-}
-
-function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms)
-    p.then(
-      (v) => { clearTimeout(timer); resolve(v) },
-      (e) => { clearTimeout(timer); reject(e) },
-    )
-  })
 }

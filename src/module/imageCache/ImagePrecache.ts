@@ -70,21 +70,20 @@ export class ImagePrecacher {
       waiters.set(address, [])
     }
 
+    // every wait starts now, so one timer bounds them all
+    const cutOffs: Array<() => void> = []
     const waits = urls.map((address) => new Promise<void>((resolve) => {
       let ended = false
-      let timer: ReturnType<typeof setTimeout> | undefined
       const end = () => {
         if (ended) return
         ended = true
-        if (timer !== undefined) clearTimeout(timer)
         resolve()
       }
-      if (waitMs !== undefined && waitMs > 0) {
-        timer = setTimeout(() => {
-          if (!counted.has(address) && !silent) logger.warn('precache: going on without ' + address)
-          end()
-        }, waitMs)
-      }
+      cutOffs.push(() => {
+        if (ended) return
+        if (!counted.has(address) && !silent) logger.warn('precache: going on without ' + address)
+        end()
+      })
       if (!offs.has(address)) offs.set(address, this.imageCache.onUpdate(address, () => announced(address)))
       if (counted.has(address)) { end(); return }
       const list = waiters.get(address) ?? []
@@ -99,7 +98,11 @@ export class ImagePrecacher {
       })
     }))
 
+    const timer = waitMs !== undefined && waitMs > 0
+      ? setTimeout(() => { for (const cut of cutOffs) cut() }, waitMs)
+      : undefined
     await Promise.all(waits)
+    if (timer !== undefined) clearTimeout(timer)
     for (const off of offs.values()) off()
 
     if (!silent) logger.info('precache finished')

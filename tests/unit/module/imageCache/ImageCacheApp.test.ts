@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus, MemoryStorage } from '@/platform'
-import { ImageFileCache, imageDownloadSlots, isVersionOlder, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
+import { IMAGE_CACHE_WRITE_MS, ImageFileCache, imageDownloadSlots, isVersionOlder, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
 
 const HOUR = 3_600_000
 const T0 = new Date('2025-03-05T10:00:00Z').getTime()
@@ -56,6 +56,11 @@ async function turn() {
   for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
 }
 
+/** Lets the map's gathered changes be written. */
+async function quiet() {
+  await vi.advanceTimersByTimeAsync(IMAGE_CACHE_WRITE_MS)
+}
+
 /** Lets a settled download record its entry without moving the clock. */
 async function micro() {
   for (let i = 0; i < 20; i++) await Promise.resolve()
@@ -109,6 +114,7 @@ describe('a request', () => {
     expect(got).toEqual(['saved/1'])
     expect(cache.cacheMap[url]).toEqual({ path: 'saved/1', timestamp: at + 48 * HOUR, version: '1.0.1' })
     await turn()
+    await quiet()
     expect(storage.get('imageCache')).toEqual({ [url]: { path: 'saved/1', timestamp: at + 48 * HOUR, version: '1.0.1' } })
   })
 
@@ -283,6 +289,7 @@ describe('start', () => {
     expect(Object.keys(cache.cacheMap).sort()).toEqual(['bare', 'current'])
     await turn()
     expect(files.removed.sort()).toEqual(['saved/e', 'saved/o'])
+    await quiet()
     expect(Object.keys(storage.get('imageCache') as object).sort()).toEqual(['bare', 'current'])
   })
 
@@ -308,8 +315,82 @@ describe('persisting', () => {
     await turn()
     for (let i = 0; i < 3; i++) files.settle(`http://img/${i}.png`)
     await turn()
+    await quiet()
     expect(set.mock.calls.filter(([k]) => k === 'imageCache')).toHaveLength(1)
     expect(Object.keys(storage.get('imageCache') as object)).toHaveLength(3)
+  })
+
+  it('writes the downloads of a quiet period once, after it, in the stored format', async () => {
+    const cache = new ImageFileCache(deps, { maxConcurrent: 100 })
+    const set = vi.spyOn(storage, 'set')
+    const writes = () => set.mock.calls.filter(([k]) => k === 'imageCache').length
+    const urls = Array.from({ length: 40 }, (_, i) => `http://img/q${i}.png`)
+    for (const url of urls) cache.loadImage(url)
+    await turn()
+    // the downloads end one by one, within the quiet period
+    for (const url of urls) {
+      files.settle(url)
+      await micro()
+    }
+    await vi.advanceTimersByTimeAsync(IMAGE_CACHE_WRITE_MS - 50)
+    expect(writes()).toBe(0)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(writes()).toBe(1)
+    const stored = JSON.parse(storage.raw('imageCache')!)
+    expect(stored).toEqual(cache.cacheMap)
+    expect(stored[urls[0]!]).toEqual({ path: expect.stringMatching(/^saved\//), timestamp: T0 + 6 + 48 * HOUR, version: '1.0.1' })
+    // nothing more changed: nothing more is written
+    await vi.advanceTimersByTimeAsync(5 * IMAGE_CACHE_WRITE_MS)
+    expect(writes()).toBe(1)
+  })
+
+  it.each([
+    ['the page is hidden', () => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes a pending change at once when %s', async (_name, leave) => {
+    // a storage of its own: caches of earlier tests listen to the page too
+    const own = new MemoryStorage()
+    const cache = new ImageFileCache({ storage: own, events, files })
+    const set = vi.spyOn(own, 'set')
+    cache.loadImage('http://img/a.png')
+    await turn()
+    files.settle('http://img/a.png')
+    await micro()
+    expect(set).not.toHaveBeenCalled()
+    try {
+      leave()
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState')
+    }
+    expect(set).toHaveBeenCalledTimes(1)
+    expect(own.get('imageCache')).toEqual(cache.cacheMap)
+    // the write is done: the timer has nothing left to write
+    await quiet()
+    expect(set).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page shown again writes nothing early', async () => {
+    const cache = new ImageFileCache(deps)
+    const set = vi.spyOn(storage, 'set')
+    cache.loadImage('http://img/a.png')
+    await turn()
+    files.settle('http://img/a.png')
+    await micro()
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(set).not.toHaveBeenCalled()
+    await quiet()
+    expect(set).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads a map stored by earlier versions, as an object or as JSON text', () => {
+    const entry = { path: 'saved/9', timestamp: T0 + HOUR, version: '1.0.1' }
+    storage.set('imageCache', { 'http://img/a.png': entry })
+    expect(new ImageFileCache(deps).cacheMap).toEqual({ 'http://img/a.png': entry })
+    storage.set('imageCache', JSON.stringify({ 'http://img/b.png': entry }))
+    expect(new ImageFileCache(deps).cacheMap).toEqual({ 'http://img/b.png': entry })
   })
 
   it('a storage quota error is caught and images still show', async () => {
@@ -321,6 +402,7 @@ describe('persisting', () => {
     files.settle('http://img/a.png')
     await turn()
     expect(got).toEqual(['saved/1'])
+    await quiet()
     expect(console.warn).toHaveBeenCalledWith('could not write the cache record:', expect.anything())
   })
 
@@ -341,6 +423,7 @@ describe('persisting', () => {
     cache.dropEntry('http://img/a.png')
     await turn()
     expect(cache.cacheMap).toEqual({})
+    await quiet()
     expect(storage.get('imageCache')).toEqual({})
     expect(files.removed).toEqual(['saved/gone'])
   })
