@@ -277,6 +277,42 @@ describe('the queue', () => {
   })
 })
 
+describe('timers', () => {
+  it('many requests share one timer at a time, and none is left once they have settled', async () => {
+    const cache = new ImageFileCache(deps, { maxConcurrent: 100 })
+    const urls = Array.from({ length: 60 }, (_, i) => `http://img/t${i}.png`)
+    for (const url of urls) cache.loadImage(url)
+    expect(vi.getTimerCount()).toBe(1)
+    await turn()
+    expect(files.running).toBe(60)
+    // the downloads' time-outs
+    expect(vi.getTimerCount()).toBe(1)
+    for (const url of urls) files.settle(url)
+    await micro()
+    // only the write of the map is left
+    expect(vi.getTimerCount()).toBe(1)
+    await quiet()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('the shared time-out still ends each download that never answers, in turn', async () => {
+    const cache = new ImageFileCache(deps, { downloadTimeoutMs: 1000 })
+    const first = cache.fetchImage('http://img/slow1.png')
+    await vi.advanceTimersByTimeAsync(2000)
+    const second = cache.fetchImage('http://img/slow2.png')
+    const ended: string[] = []
+    void first.then(() => ended.push('first'))
+    void second.then(() => ended.push('second'))
+    // downloads are bounded at their time-out plus a grace of 5 s
+    await vi.advanceTimersByTimeAsync(4100)
+    expect(ended).toEqual(['first'])
+    expect(await first).toBeNull()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(ended).toEqual(['first', 'second'])
+    expect(cache.activeDownloads).toBe(0)
+  })
+})
+
 describe('start', () => {
   it('sweeps expired and outdated entries, keeps current and unversioned ones, and removes their files', async () => {
     storage.set('imageCache', {

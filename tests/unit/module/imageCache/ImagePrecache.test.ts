@@ -114,6 +114,22 @@ describe('a bounded wait per picture', () => {
   })
 })
 
+describe('one wait timer per precache', () => {
+  it('bounds the waits of all its pictures with one timer, cleared when they have all ended', async () => {
+    const timeout = vi.spyOn(globalThis, 'setTimeout')
+    const list = Array.from({ length: 40 }, (_, i) => `http://img/w${i}.png`)
+    let done = false
+    const p = precache.precacheImages(list, { waitMs: 4000 }).then(() => { done = true })
+    expect(timeout.mock.calls.filter(([, ms]) => ms === 4000)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await p
+    expect(done).toBe(true)
+    // the pictures came: the wait timer is gone with nothing else but the map's write left
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
 describe('the quiet precache of the label icons', () => {
   it('two in a row, of pictures that never answer, hold the lobby no longer than the start pictures', async () => {
     const platform = installMemoryPlatform()
