@@ -1,15 +1,19 @@
 // The app's one image cache and precache.
 import { ImageFileCache } from './ImageCacheApp'
 import { ImagePrecacher, type PrecacheOptions } from './ImagePrecache'
+import { ShownPictures } from './shownPictures'
 
 export * from './ImageCacheApp'
 export * from './ImagePrecache'
+export * from './shownPictures'
 export { resolveCacheImageSrc } from './source'
 
 /** The shared image cache. */
 export const ImageCacheApp = new ImageFileCache()
 /** The shared precache, on the shared image cache. */
 export const ImagePrecache = new ImagePrecacher(ImageCacheApp)
+/** What the image elements show, shared per address, on the shared image cache. */
+export const CacheImagePictures = new ShownPictures(ImageCacheApp)
 
 export function precacheImages(imageUrls: unknown, options?: PrecacheOptions): Promise<void> {
   return ImagePrecache.precacheImages(imageUrls, options)

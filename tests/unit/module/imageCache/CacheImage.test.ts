@@ -146,6 +146,27 @@ describe('one download per picture', () => {
     expect(platform.files.downloads).toEqual([url])
   })
 
+  it('tiles showing one icon ask the cache once and are each told once, also tiles shown later', async () => {
+    const url = RED + '/t11/star.png'
+    const fetch = vi.spyOn(ImageCacheApp, 'fetchImage')
+    const display = vi.spyOn(ImageCacheApp, 'displayUrl')
+    const tiles = Array.from({ length: 30 }, () => mount(CacheImage, { props: { src: '@/static/t11/star.png' } }))
+    await settle()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(display).toHaveBeenCalledTimes(1)
+    const file = 'blob:memory/' + ImageCacheApp.cacheMap[url]!.path
+    for (const w of tiles) expect(w.find('img').attributes('src')).toBe(file)
+
+    const more = Array.from({ length: 30 }, () => mount(CacheImage, { props: { src: url } }))
+    await flushPromises()
+    for (const w of more) expect(w.find('img').attributes('src')).toBe(file)
+    await settle()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(display).toHaveBeenCalledTimes(1)
+    for (const w of [...tiles, ...more]) w.unmount()
+    expect(platform.events.count('imageUpdate:' + url)).toBe(0)
+  })
+
   it('elements of different addresses each get their own file', async () => {
     const a = mount(CacheImage, { props: { src: '@/static/t10/a.png' } })
     const b = mount(CacheImage, { props: { src: '@/static/t10/b.png' } })
