@@ -122,15 +122,28 @@ export async function deliverFaults(
     await expect.poll(async () => (await asked()).every(Boolean), { message: `calls to ${paths.join(', ')}`, timeout: 15_000 }).toBe(true)
     return
   }
+  const askedCount = async () => (await asked()).filter(Boolean).length
+  const moreThan = async (n: number, ms: number) => {
+    const end = Date.now() + ms
+    for (;;) {
+      if ((await askedCount()) > n) return true
+      if (Date.now() >= end) return false
+      await page.waitForTimeout(200)
+    }
+  }
   let seen = 0
-  for (let round = 0; round <= paths.length; round++) {
-    // each round: wait for another hanging call, then let every call in flight time out
-    await expect.poll(async () => (await asked()).filter(Boolean).length, { timeout: 15_000 }).toBeGreaterThan(seen)
-    seen = (await asked()).filter(Boolean).length
+  // each round: wait for another hanging call, then let every call in flight time out. On a busy
+  // machine a call can go out just after the clock moved and hang on; a round that brings no new
+  // call moves the clock again instead of giving up.
+  for (let round = 0; round <= paths.length + 2; round++) {
+    const more = await moreThan(seen, 15_000)
+    if (round === 0) expect(more, `a first call to ${paths.join(', ')}`).toBe(true)
+    seen = await askedCount()
     if (round === 0) await whileHanging?.()
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
     if (seen === paths.length) return
   }
+  expect(await asked(), `calls to ${paths.join(', ')}`).toEqual(paths.map(() => true))
 }
 
 // ---------------------------------------------------------------- checks after a fault
