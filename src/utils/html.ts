@@ -1,7 +1,11 @@
 // Server HTML as the app may show it: DOMPurify's clean copy, "" for anything that is not text.
+// Beyond DOMPurify's defaults, a mail or an answer may not bring a style sheet (it would restyle
+// the whole app) nor a form of its own (a fake sign-in or payment box inside a message).
 import DOMPurify from 'dompurify'
+
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option']
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return DOMPurify.sanitize(html)
+  return DOMPurify.sanitize(html, { FORBID_TAGS })
 }

@@ -16,4 +16,11 @@ describe('SafeHtml', () => {
     await w.setProps({ html: 'new' } as never)
     expect(w.text()).toBe('[clean new]')
   })
+
+  it('draws into a plain container whatever tag it is asked for', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(SafeHtml, { props: { html: 'x', tag: 'script' as never } })
+    expect(w.element.tagName).toBe('DIV')
+    expect(warn).toHaveBeenCalled()
+  })
 })
