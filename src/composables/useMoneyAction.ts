@@ -14,9 +14,6 @@ import { useUserStore } from '@/store/user'
 import { newRequestId } from '@/utils/requestId'
 import { useRequest, type RequestOptions, type RequestOutcome } from './useRequest'
 
-export type { RequestIdField }
-export { newRequestId }
-
 /**
  * Whether the server may have acted without the app learning of it: the request failed on the
  * way (no answer, a cut body, a time-out) or the server broke down. A business refusal, a 401 or
