@@ -9,7 +9,7 @@ import { claimOutageNotice, lastOutcome, onOutcome } from '@/module/request/reac
 import { defaultRequestManager } from '@/module/request/http-request'
 import { createRecovery, type Recovery, type RecoveryJob } from './recovery'
 
-export const NETWORK_NOTICE_MS = 3000
+const NETWORK_NOTICE_MS = 3000
 
 function tellNetworkFailed(): void {
   if (!claimOutageNotice()) return

@@ -68,7 +68,7 @@ export function buildRequestBody(data: HttpRequestOptions['data'], method: HttpM
  * and headers) sent while the first is still on its way joins it instead of going out again.
  * The launch, the Home page and the reload timer each ask for these at about the same time.
  */
-export const SHARED_READS: ReadonlySet<string> = new Set(['/user/getUserInfo', '/vip/getVipInfo', '/service/index'])
+const SHARED_READS: ReadonlySet<string> = new Set(['/user/getUserInfo', '/vip/getVipInfo', '/service/index'])
 
 const readsInFlight = new Map<string, Promise<ApiResult>>()
 
