@@ -135,15 +135,18 @@ export async function deliverFaults(
   // each round: wait for another hanging call, then let every call in flight time out. On a busy
   // machine a call can go out just after the clock moved and hang on; a round that brings no new
   // call moves the clock again instead of giving up.
-  for (let round = 0; round <= paths.length + 2; round++) {
-    const more = await moreThan(seen, 15_000)
+  // bounded well inside the test's own time-out, so a call that never comes is named below
+  const giveUpAt = Date.now() + 25_000
+  for (let round = 0; round <= paths.length + 2 && Date.now() < giveUpAt; round++) {
+    const more = await moreThan(seen, Math.min(15_000, Math.max(0, giveUpAt - Date.now())))
     if (round === 0) expect(more, `a first call to ${paths.join(', ')}`).toBe(true)
     seen = await askedCount()
     if (round === 0) await whileHanging?.()
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
     if (seen === paths.length) return
   }
-  expect(await asked(), `calls to ${paths.join(', ')}`).toEqual(paths.map(() => true))
+  const answered = await asked()
+  expect(paths.filter((_p, i) => !answered[i]), 'calls never asked').toEqual([])
 }
 
 // ---------------------------------------------------------------- checks after a fault
