@@ -20,6 +20,14 @@ export type RequestOutcome<T> =
    */
   | { ok: false; result: ApiResult<T> | null; skipped?: boolean; gone?: boolean }
 
+/** One API call of a task, under the task's hold: its own mask, code 200 checked. */
+export type RequestStep = <T>(call: () => Promise<ApiResult<T>>, options?: RequestOptions) => Promise<RequestOutcome<T>>
+
+/** Whether an answer is a success: the one place outside the request layer that reads the code. */
+export function succeeded<T>(result: ApiResult<T> | null | undefined): result is ApiResult<T> {
+  return !!result && result.code === 200
+}
+
 export interface RequestRunner {
   busy: Ref<boolean>
   /** One API call: code 200 checked, typed data or a failure. */
@@ -27,19 +35,20 @@ export interface RequestRunner {
   /**
    * Work that is not a single API call (a store's sign-in, a chain of calls) under the same rules:
    * one at a time, the mask always lifted; a rejection, or a tap while one is out, gives `fallback`.
+   * `step` sends one call of the chain under the task's hold, with a mask of its own.
    */
-  task<T, F>(work: () => Promise<T>, fallback: F, options?: RequestOptions): Promise<T | F>
+  task<T, F>(work: (step: RequestStep) => Promise<T>, fallback: F, options?: RequestOptions): Promise<T | F>
+  /** The action is done for good (its screen is leaving): every later run or task is skipped. */
+  finish(): void
 }
 
 export function useRequest(defaults: RequestOptions = {}): RequestRunner {
   const busy = ref(false)
   let gone = false
+  let finished = false
   if (getCurrentScope()) onScopeDispose(() => { gone = true })
 
-  async function run<T>(call: () => Promise<ApiResult<T>>, options: RequestOptions = {}): Promise<RequestOutcome<T>> {
-    if (busy.value) return { ok: false, result: null, skipped: true }
-    const mask = options.mask ?? defaults.mask
-    busy.value = true
+  async function send<T>(call: () => Promise<ApiResult<T>>, mask: RequestOptions['mask']): Promise<RequestOutcome<T>> {
     if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
     let result: ApiResult<T>
     try {
@@ -49,20 +58,31 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
       result = { code: CODE_FAILED, data: null }
     } finally {
       if (mask) hideLoadingMask()
-      busy.value = false
     }
     if (gone) return { ok: false, result, gone: true }
-    if (result.code !== 200) return { ok: false, result }
+    if (!succeeded(result)) return { ok: false, result }
     return { ok: true, data: result.data ?? null, result }
   }
 
-  async function task<T, F>(work: () => Promise<T>, fallback: F, options: RequestOptions = {}): Promise<T | F> {
-    if (busy.value) return fallback
+  async function run<T>(call: () => Promise<ApiResult<T>>, options: RequestOptions = {}): Promise<RequestOutcome<T>> {
+    if (busy.value || finished) return { ok: false, result: null, skipped: true }
+    busy.value = true
+    try {
+      return await send(call, options.mask ?? defaults.mask)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  const step: RequestStep = (call, options = {}) => send(call, options.mask)
+
+  async function task<T, F>(work: (step: RequestStep) => Promise<T>, fallback: F, options: RequestOptions = {}): Promise<T | F> {
+    if (busy.value || finished) return fallback
     const mask = options.mask ?? defaults.mask
     busy.value = true
     if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
     try {
-      return await work()
+      return await work(step)
     } catch (err) {
       logger.warn('request work failed:', err instanceof Error ? err.message : String(err))
       return fallback
@@ -72,5 +92,5 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
     }
   }
 
-  return { busy, run, task }
+  return { busy, run, task, finish: () => { finished = true } }
 }

@@ -1,9 +1,8 @@
 // The deposit history's loading: the range, its date text, the list and the total change together,
 // only when an answer arrives; an answer overtaken by a newer range is dropped.
-import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { getRecordList } from '@/api/recharge'
-import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
-import { logger } from '@/platform'
+import { useLatestRequest } from '@/composables/useLatestRequest'
 import { dayRangeOf, periodDateText } from '@/features/wallet/historyPeriods'
 import { HISTORY_PAGE_SIZE, ordersTotal, readOrders, type DepositOrder } from './depositHistory'
 
@@ -15,30 +14,17 @@ export function useDepositHistory() {
   const dateText = ref(periodDateText(0))
   const orders = shallowRef<DepositOrder[]>([])
   const total = ref(0)
-  let generation = 0
-  let pending = 0
-
-  if (getCurrentScope()) onScopeDispose(() => {
-    generation++
-    if (pending > 0) hideLoadingMask()
-    pending = 0
-  })
+  // the mask stays while an older range is still out
+  const latest = useLatestRequest({ maskUntilAllIn: true })
 
   async function load(next: number): Promise<HistoryLoad> {
-    const gen = ++generation
-    if (pending++ === 0) showLoadingMask('Loading')
-    let result: Awaited<ReturnType<typeof getRecordList>> | null = null
-    try {
-      result = await getRecordList({ dayRange: dayRangeOf(next), page: 1, pageSize: HISTORY_PAGE_SIZE })
-    } catch (err) {
-      logger.error('deposit history request failed:', err instanceof Error ? err.message : String(err))
-    } finally {
-      // the mask stays while a newer range is still out
-      if (pending > 0 && --pending === 0) hideLoadingMask()
-    }
-    if (gen !== generation) return 'dropped'
-    if (!result || result.code !== 200) return 'failed'
-    orders.value = readOrders(result.data)
+    let failed = false
+    const answer = await latest.run(
+      () => getRecordList({ dayRange: dayRangeOf(next), page: 1, pageSize: HISTORY_PAGE_SIZE }),
+      { mask: 'Loading', onFailed: () => { failed = true } },
+    )
+    if (!answer) return failed ? 'failed' : 'dropped'
+    orders.value = readOrders(answer.data)
     total.value = ordersTotal(orders.value)
     range.value = next
     dateText.value = periodDateText(next)
