@@ -17,3 +17,10 @@ export function coolDownFrom(data: unknown): number {
   if (!Number.isFinite(n)) return DEFAULT_COOL_DOWN_SECONDS
   return n > 0 ? Math.floor(n) : 0
 }
+
+/** A bind's answer is a bonus worth the congratulation when it is a positive amount. */
+export function isBonus(data: number | string | null | undefined): data is number | string {
+  if (data === null || data === undefined || data === '') return false
+  const amount = Number(data)
+  return Number.isFinite(amount) && amount > 0
+}

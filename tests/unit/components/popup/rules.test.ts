@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coolDownFrom, isTenDigitPhone } from '@/components/popup/bindPhone'
+import { coolDownFrom, isBonus, isTenDigitPhone } from '@/components/popup/bindPhone'
 import { prizeLine, readsAsNumber } from '@/components/popup/prizeAmount'
 
 describe('phone-binding checks', () => {
@@ -28,6 +28,19 @@ describe('phone-binding checks', () => {
     [{}, 60],
   ])('a send answer with data %j waits %i s', (data, seconds) => {
     expect(coolDownFrom(data)).toBe(seconds)
+  })
+
+  it.each([
+    [25, true],
+    ['10.5', true],
+    [0, false],
+    ['0', false],
+    [-3, false],
+    ['', false],
+    [null, false],
+    ['lots', false],
+  ])('a bind answering %j is a bonus to congratulate: %s', (data, bonus) => {
+    expect(isBonus(data)).toBe(bonus)
   })
 })
 
