@@ -63,7 +63,7 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
   const running = new Set<RecoveryJob>()
   let timer: unknown = null
   let attempt = 0
-  let busy = false
+  let inRound = false
   // an answer after an outage hurries the retries once; a read that still gets none waits its turn
   let hurried = false
   let started = false
@@ -87,7 +87,7 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
   }
 
   function schedule() {
-    if (stopped || busy || timer !== null || waiting.size === 0) return
+    if (stopped || inRound || timer !== null || waiting.size === 0) return
     timer = deps.setTimer(() => {
       timer = null
       void runWaiting()
@@ -102,15 +102,15 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
   }
 
   async function runWaiting() {
-    if (stopped || busy || waiting.size === 0) return
+    if (stopped || inRound || waiting.size === 0) return
     clearTimer()
-    busy = true
+    inRound = true
     // a read already on its way is not sent again: its outcome decides for it
     const batch = [...waiting].filter((job) => !job.reads.some((url) => inFlight(url)))
     for (const job of batch) running.add(job)
     await Promise.all(batch.map((job) => Promise.resolve().then(() => job.run()).catch(() => undefined)))
     running.clear()
-    busy = false
+    inRound = false
     if (stopped) return
     for (const job of batch) if (!failed(job)) waiting.delete(job)
     if (waiting.size === 0) {
@@ -132,7 +132,7 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
     for (const job of [...waiting]) if (!running.has(job) && job.reads.includes(url) && answered(job)) waiting.delete(job)
     settleIfDone()
     // the network answers again: what waits goes now rather than at its next turn
-    if (back && waiting.size > 0 && !busy && !hurried) {
+    if (back && waiting.size > 0 && !inRound && !hurried) {
       hurried = true
       void runWaiting()
     }
@@ -146,7 +146,7 @@ export function createRecovery(jobs: readonly RecoveryJob[], deps: RecoveryDeps)
       for (const job of jobs) if (failed(job)) mark(job)
     },
     retryNow() {
-      if (stopped || busy || waiting.size === 0) return
+      if (stopped || inRound || waiting.size === 0) return
       attempt = 0
       void runWaiting()
     },

@@ -4,10 +4,10 @@
 import { computed, type Ref } from 'vue'
 import { nav } from '@/platform'
 import { favoriteGame } from '@/api/game'
-import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
 import { useRequest } from '@/composables/useRequest'
+import { openUnderMask } from '@/composables/openingMask'
 import {
   categorySearchUrl, cornerMarkIcon, favouriteOpt, gameViewUrl, isCategoryTile, isFavouriteTile,
   tileCaption, tileGameId, tileShape,
@@ -52,9 +52,8 @@ export function useGameTile(item: Ref<GameItem>, canClick: Ref<boolean>) {
       nav.navigate(toRouteUrl(categorySearchUrl(item.value)))
       return
     }
-    // the game view hides it once it has the game's address
-    showLoadingMask('Loading')
-    if (!nav.navigate(toRouteUrl(gameViewUrl(item.value)))) hideLoadingMask()
+    // the game view lifts the mask once it has the game's address
+    openUnderMask(() => nav.navigate(toRouteUrl(gameViewUrl(item.value))))
   }
 
   return { gameId, caption, category, shape, mark, markKind, favourite, toggleFavourite, openTile }

@@ -2,6 +2,7 @@
 // its id (kind 3), or an address outside the app (any other kind).
 import { feedback, nav } from '@/platform'
 import { getGameUrlByGame } from '@/api/game'
+import { succeeded } from '@/composables/useRequest'
 import { useAppStore } from '@/store/app'
 import { navigateToPage, openExternalUrl } from '@/module/utils/links'
 import { toRouteUrl } from '@/config/appConfig'
@@ -63,7 +64,7 @@ async function openGame(pageKey: unknown): Promise<void> {
   }
   // the launch address carries a session: it is checked here but kept out of storage and the
   // route; the game view fetches its own by the game id
-  if (res?.code !== 200 || typeof res.data !== 'string' || !res.data) return
+  if (!succeeded(res) || typeof res.data !== 'string' || !res.data) return
   navigateToPage('/pages/webview/GameWeb?gameId=' + encodeURIComponent(String(pageKey)))
 }
 

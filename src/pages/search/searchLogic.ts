@@ -1,28 +1,10 @@
-// The search screens' decisions: reading the server's answers, the category grid, and dropping
-// answers that a newer request has overtaken.
+// The search screens' decisions: reading the server's answers and the category grid.
 import type { RouteQuery } from '@/platform'
 import { recordList } from '@/store/game'
 import type { GameCategory, GameItem } from '@/api/types/game'
 
 /** The category grid's scroll view: its element id and the app event its scrolls raise. */
 export const SEARCH_SCROLL_ID = 'searchGamesScroll'
-
-/**
- * Numbers the requests of one kind; only the answer to the newest one is taken, so a slow
- * answer never overwrites what a later request showed.
- */
-export function createLatestGate() {
-  let latest = 0
-  return {
-    /** a ticket for a request about to be sent */
-    next: (): number => ++latest,
-    isLatest: (ticket: number): boolean => ticket === latest,
-    /** makes every pending answer stale */
-    invalidate: (): void => { latest++ },
-  }
-}
-
-export type LatestGate = ReturnType<typeof createLatestGate>
 
 export interface CategoryQuery {
   categoryId: number
@@ -37,10 +19,9 @@ export function parseCategoryQuery(query: RouteQuery | null | undefined): Catego
   }
 }
 
-/** The results of a search answer: null for a failed one (keep what is shown), a list otherwise. */
-export function searchResultsOf(res: { code: number; data: unknown }): GameItem[] | null {
-  if (res.code !== 200) return null
-  return recordList<GameItem>(res.data)
+/** The results of a search answer: null for none taken (keep what is shown), a list otherwise. */
+export function searchResultsOf(answer: { data: unknown } | null): GameItem[] | null {
+  return answer ? recordList<GameItem>(answer.data) : null
 }
 
 export function categoriesOf(data: unknown): GameCategory[] {

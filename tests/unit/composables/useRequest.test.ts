@@ -66,6 +66,37 @@ describe('useRequest', () => {
     held.resolve({ code: 200, data: 1 })
     expect(await pending).toMatchObject({ ok: false, gone: true })
   })
+
+  it('a task holds busy over its steps; each step has its own mask and outcome', async () => {
+    const platform = installMemoryPlatform()
+    const request = useRequest()
+    const held = deferred<ApiResult<number>>()
+    const masks: boolean[] = []
+    const pending = request.task(async (step) => {
+      const first = await step(() => held.promise, { mask: 'Loading' })
+      masks.push(platform.feedback.loading !== null)
+      const second = await step(() => Promise.resolve({ code: 500, data: null }))
+      return [first.ok, second.ok]
+    }, null)
+    expect(platform.feedback.loading).not.toBeNull()
+    expect(await request.run(() => Promise.resolve({ code: 200, data: 1 }))).toMatchObject({ skipped: true })
+    held.resolve({ code: 200, data: 3 })
+    expect(await pending).toEqual([true, false])
+    // the second step ran with the first step's mask already gone, the hold still on
+    expect(masks).toEqual([false])
+    expect(request.busy.value).toBe(false)
+  })
+
+  it('after finish, runs and tasks send nothing', async () => {
+    installMemoryPlatform()
+    const request = useRequest()
+    let sent = 0
+    expect(await request.run(() => { sent++; return Promise.resolve({ code: 200, data: 1 }) })).toMatchObject({ ok: true })
+    request.finish()
+    expect(await request.run(() => { sent++; return Promise.resolve({ code: 200, data: 1 }) })).toMatchObject({ ok: false, skipped: true })
+    expect(await request.task(async () => { sent++ }, 'skipped')).toBe('skipped')
+    expect(sent).toBe(1)
+  })
 })
 
 describe('usePagedList', () => {

@@ -1,6 +1,7 @@
 // One game run in the game view: fetch the launch address, open it in a native web view,
 // report presence while it runs, and on leaving close it and log out of the provider.
 // Everything outside (requests, the web view, timers) comes in through `GameSessionDeps`.
+import { succeeded } from '@/composables/useRequest'
 
 export const GAME_WEBVIEW_ID = 'game-web'
 export const PRESENCE_EVERY_MS = 180_000
@@ -49,7 +50,7 @@ export type GameSessionState = 'idle' | 'loading' | 'playing' | 'refused' | 'clo
  * (a page of ours inside the game frame could act as the app).
  */
 export function playableGameUrl(result: { code: number; data: unknown } | null | undefined, appOrigin: string): string | null {
-  if (!result || result.code !== 200 || typeof result.data !== 'string') return null
+  if (!succeeded(result) || typeof result.data !== 'string') return null
   const text = result.data.trim()
   if (!text) return null
   let url: URL

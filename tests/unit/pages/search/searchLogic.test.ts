@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  applyCategoryPage, categoriesOf, categoryGrid, createLatestGate, pageCountOf, parseCategoryQuery, searchResultsOf,
+  applyCategoryPage, categoriesOf, categoryGrid, pageCountOf, parseCategoryQuery, searchResultsOf,
 } from '@/pages/search/searchLogic'
 import { nextPage, previousPage } from '@/components/pageable/pageable'
 import type { GameCategory } from '@/api/types/game'
@@ -20,26 +20,13 @@ describe('the pager', () => {
   })
 })
 
-describe('the latest-answer gate', () => {
-  it('takes only the answer to the newest request', () => {
-    const gate = createLatestGate()
-    const first = gate.next()
-    const second = gate.next()
-    expect(gate.isLatest(first)).toBe(false)
-    expect(gate.isLatest(second)).toBe(true)
-    gate.invalidate()
-    expect(gate.isLatest(second)).toBe(false)
-  })
-})
-
 describe('reading answers', () => {
   it.each([
-    ['a list', { code: 200, data: [{ gameId: 1 }, 'junk', { gameId: 2 }] }, [{ gameId: 1 }, { gameId: 2 }]],
-    ['an empty list', { code: 200, data: [] }, []],
-    ['no data', { code: 200, data: null }, []],
-    ['something else', { code: 200, data: { gameList: [{ gameId: 1 }] } }, []],
-    ['a business error', { code: 500, data: null }, null],
-    ['a failed request', { code: 999, data: null }, null],
+    ['a list', { data: [{ gameId: 1 }, 'junk', { gameId: 2 }] }, [{ gameId: 1 }, { gameId: 2 }]],
+    ['an empty list', { data: [] }, []],
+    ['no data', { data: null }, []],
+    ['something else', { data: { gameList: [{ gameId: 1 }] } }, []],
+    ['nothing taken (failed or overtaken)', null, null],
   ])('a search answering %s', (_name, res, expected) => {
     expect(searchResultsOf(res)).toEqual(expected)
   })
