@@ -21,7 +21,6 @@ export interface LatestRequestSetup {
 
 export function useLatestRequest(setup: LatestRequestSetup = {}) {
   let generation = 0
-  let gone = false
   // masked calls still out, and whether this runner's mask is up
   let masked = 0
   let maskUp = false
@@ -32,7 +31,7 @@ export function useLatestRequest(setup: LatestRequestSetup = {}) {
     hideLoadingMask()
   }
 
-  if (getCurrentScope()) onScopeDispose(() => { gone = true; generation++; liftMask() })
+  if (getCurrentScope()) onScopeDispose(() => { generation++; liftMask() })
 
   /** The newest call's answer when its code is 200; null for a failed, overtaken or late one. */
   async function run<T>(call: () => Promise<ApiResult<T>>, options: LatestRequestOptions = {}): Promise<{ data: T | null } | null> {
