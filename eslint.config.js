@@ -41,12 +41,26 @@ const screenFolders = {
   },
 }
 
-// The lowest layers: a phone runtime's interfaces, settings and the request layer never reach up
-// to the stores, the call functions or the screens.
-const upwardImports = {
-  regex: '^(@/|(\\.\\./)+|\\./)(store|api|pages)(/|$)',
-  message: 'src/platform, src/config and src/module sit below the stores, the API and the screens; pass what they need in from above (main.ts wires the request session).',
-}
+// The layers import only downward (screens and widgets > features and composables > stores >
+// call functions and the request layer > platform and config). One rule per layer names the
+// folders above it.
+const above = (folders, message) => ({
+  regex: `^(@/|(\\.\\./)+|\\./)(${folders.join('|')})(/|$)`,
+  message,
+})
+const screensAndShared = ['pages', 'components', 'features', 'composables']
+const upwardImports = above(
+  ['store', 'api', 'launch', ...screensAndShared],
+  'src/platform, src/config and src/module sit below the stores, the API and the screens; pass what they need in from above (main.ts wires the request session).',
+)
+const apiUpward = above(
+  ['store', 'launch', ...screensAndShared],
+  'src/api sits below the stores and the screens: it imports only the request layer, the platform, settings and utilities.',
+)
+const storeUpward = above(
+  screensAndShared,
+  'src/store sits below the screens, widgets, features and composables; a screen reads the store, never the other way.',
+)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**'] },
@@ -100,6 +114,14 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'src/config/**', 'src/module/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [upwardImports] }] },
+  },
+  {
+    files: ['src/api/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [apiUpward] }] },
+  },
+  {
+    files: ['src/store/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeUpward] }] },
   },
   {
     // the route table loads the screens lazily: the one place below the screens that names them
