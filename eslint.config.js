@@ -50,15 +50,20 @@ const above = (folders, message) => ({
 })
 const screensAndShared = ['pages', 'components', 'features', 'composables']
 const upwardImports = above(
-  ['store', 'api', 'launch', ...screensAndShared],
+  ['store', 'api', 'launch', 'ui', ...screensAndShared],
   'src/platform, src/config and src/module sit below the stores, the API and the screens; pass what they need in from above (main.ts wires the request session).',
 )
 const apiUpward = above(
-  ['store', 'launch', ...screensAndShared],
+  ['store', 'launch', 'ui', ...screensAndShared],
   'src/api sits below the stores and the screens: it imports only the request layer, the platform, settings and utilities.',
 )
-const storeUpward = above(
+// the base widgets (pictures, layout sizes) that features and screens build on
+const uiUpward = above(
   screensAndShared,
+  'src/ui holds the base widgets the features and screens build on; it imports only the stores and below.',
+)
+const storeUpward = above(
+  ['ui', ...screensAndShared],
   'src/store sits below the screens, widgets, features and composables; a screen reads the store, never the other way.',
 )
 
@@ -118,6 +123,10 @@ export default tseslint.config(
   {
     files: ['src/api/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [apiUpward] }] },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [uiUpward] }] },
   },
   {
     files: ['src/store/**'],

@@ -28,6 +28,9 @@ describe('the layer rule', () => {
     ['src/module/request/probe.ts', '@/api/game', true],
     ['src/platform/probe.ts', '@/features/games/useGameTile', true],
     ['src/config/probe.ts', '@/store/app', true],
+    ['src/ui/probe.ts', '@/features/games/useGameTile', true],
+    ['src/ui/probe.ts', '@/components/common/NoDataSearch.vue', true],
+    ['src/ui/probe.ts', '@/store/app', false],
   ])('%s importing %s is refused: %s', async (file, source, refused) => {
     expect(await layerErrors(file, source) > 0).toBe(refused)
   }, 20_000)
