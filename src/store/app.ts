@@ -2,7 +2,7 @@
 // window and header geometry, the server's app configuration, the update state and the launch
 // progress. Part of it is persisted and restored at every launch.
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { device, runtime, storage, type SystemInfo } from '@/platform'
 import { appConfig as appConfigCall, appLanguages, appUpdate } from '@/api/app'
 import { appSettings } from '@/config/appSettings'
@@ -10,6 +10,7 @@ import { settings } from '@/config/settings'
 import type { AppConfigRecord, AppUpdateRecord } from '@/api/types/app'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
+import { onPlayerChange } from './playerGeneration'
 
 /** Texts fixed when the app is built (empty unless the build sets them, so every default applies). */
 export const buildEnv = settings.buildTexts
@@ -181,6 +182,9 @@ export const useAppStore = defineStore('app', () => {
   const isWebView = ref(false)
   const rezLoadProgress = ref(0)
 
+  // the invite link is the signed-in player's own: it goes with them
+  onScopeDispose(onPlayerChange(() => { inviteLink.value = '' }))
+
   const startImgUrls = computed<StartImageUrls>(() => ({
     logo: appSettings.appImageStartPrefix + '/splash_logo.png',
     loginLogo: appSettings.appImageStartPrefix + '/splash_logo.png',
@@ -262,6 +266,10 @@ export const useAppStore = defineStore('app', () => {
     }
   }
 
+  function setInviteLink(link: string): void {
+    inviteLink.value = link
+  }
+
   function setUpdateReady(flag: boolean): void {
     updateReady.value = flag
   }
@@ -299,7 +307,7 @@ export const useAppStore = defineStore('app', () => {
     deviceInfo, windowInfo, fbc, fbp, uniKey, FAQ, progress, updateReady, androidId, updateData,
     isWebView, rezLoadProgress,
     startImgUrls, isShowAppDownload, headerStyle,
-    asyncFromLocal, saveToLocal, getInfo, getConfigData, windowSizeChange, setUpdateReady, setProgress,
+    asyncFromLocal, saveToLocal, getInfo, getConfigData, windowSizeChange, setInviteLink, setUpdateReady, setProgress,
     getAppUpdate,
   }
 })

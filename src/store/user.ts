@@ -11,8 +11,6 @@ import { getService } from '@/api/home'
 import { agentV2Home, getAgentInfoUrl } from '@/api/agent'
 import type { ApiResult } from '@/module/request'
 import { useAppStore } from './app'
-// the earn store reads this one too; each uses the other only inside actions
-import { useEarnStore } from './earn'
 import type { GoogleProfile, SignInRecord } from '@/api/types/auth'
 import type { AgentHomeRecord, AgentInviteInfo } from '@/api/types/agent'
 import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
@@ -167,8 +165,6 @@ export const useUserStore = defineStore('user', () => {
     agentInfo.value = {}
     isOneClickRegister.value = false
     isChangePassword.value = 0
-    useAppStore().inviteLink = ''
-    useEarnStore().reset()
   }
 
   async function reportOnline(placeId: number | string): Promise<void> {
@@ -212,7 +208,7 @@ export const useUserStore = defineStore('user', () => {
     const res = await getAgentInfoUrl()
     if (res.code !== 200 || !isCurrentPlayer(at)) return
     const referralUrl = recordOf<AgentInviteInfo>(res.data).referralUrl
-    useAppStore().inviteLink = toText(referralUrl)
+    useAppStore().setInviteLink(toText(referralUrl))
   }
 
   async function getAgentInfoV2(): Promise<void> {
