@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createGuestRefusals, FRESH_GUEST_MS } from '@/store/guestRefusals'
+import { createGuestRefusals } from '@/store/guestRefusals'
 
-describe('guest pairs refused as soon as they are made', () => {
-  it('the second fresh pair refused stops the guests; more answers of one pair count once', () => {
-    let now = 0
-    const r = createGuestRefusals(() => now)
+describe('guest pairs refused before they ever worked', () => {
+  it('the second such pair refused stops the guests; more answers of one pair count once', () => {
+    const r = createGuestRefusals()
     r.made('g1')
-    now = 300
     expect(r.refused('g1')).toBe(false)
     expect(r.refused('g1')).toBe(false)
     r.made('g2')
-    now = 600
     expect(r.refused('g2')).toBe(true)
   })
 
   it('the same pair handed out again counts as a new sign-in', () => {
-    const r = createGuestRefusals(() => 0)
+    const r = createGuestRefusals()
     r.made('g')
     expect(r.refused('g')).toBe(false)
     r.made('g')
@@ -23,20 +20,26 @@ describe('guest pairs refused as soon as they are made', () => {
   })
 
   it.each([
-    ['a pair refused after it was in use a while', FRESH_GUEST_MS + 1],
-    ['a pair this run never made', null],
-  ])('%s starts the count afresh', (_n, age) => {
-    let now = 0
-    const r = createGuestRefusals(() => now)
+    ['the first pair had worked, the second had too', ['g1', 'g2'], false],
+    ['the first pair had worked, the second never did', ['g1'], false],
+    ['only the second pair had worked', ['g2'], false],
+    ['neither had worked', [], true],
+  ])('%s', (_n, worked, stops) => {
+    const r = createGuestRefusals()
     r.made('g1')
+    if (worked.includes('g1')) r.worked('g1')
     expect(r.refused('g1')).toBe(false)
     r.made('g2')
-    if (age === null) expect(r.refused('player')).toBe(false)
-    else {
-      now = age
-      expect(r.refused('g2')).toBe(false)
-    }
-    r.made('g3')
-    expect(r.refused('g3')).toBe(false)
+    if (worked.includes('g2')) r.worked('g2')
+    expect(r.refused('g2')).toBe(stops)
+  })
+
+  it('a pair this run never made starts the count afresh', () => {
+    const r = createGuestRefusals()
+    r.made('g1')
+    expect(r.refused('g1')).toBe(false)
+    expect(r.refused('player')).toBe(false)
+    r.made('g2')
+    expect(r.refused('g2')).toBe(false)
   })
 })
