@@ -11,6 +11,7 @@ import type { AppConfigRecord, AppUpdateRecord } from '@/api/types/app'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
 import { onPlayerChange } from './playerGeneration'
+import { readStoredLaunchValue } from './launchValues'
 
 /** Texts fixed when the app is built (empty unless the build sets them, so every default applies). */
 export const buildEnv = settings.buildTexts
@@ -212,14 +213,14 @@ export const useAppStore = defineStore('app', () => {
     appStatusBarHeight.value = Number.isFinite(barHeight) ? barHeight : 0
     const coat = read(APP_STORE_KEYS.isCoat)
     isCoat.value = isEmpty(coat) ? false : toFlag(coat)
-    const code = read(APP_STORE_KEYS.inviteCode)
-    inviteCode.value = isEmpty(code) ? '' : toText(code)
-    const storedH5No = read(APP_STORE_KEYS.h5No)
-    h5No.value = isEmpty(storedH5No) || (typeof storedH5No !== 'string' && typeof storedH5No !== 'number')
-      ? '1' : storedH5No
+    inviteCode.value = readStoredLaunchValue('inviteCode', APP_STORE_KEYS.inviteCode) ?? ''
+    const rawH5No = read(APP_STORE_KEYS.h5No)
+    const storedH5No = readStoredLaunchValue('h5No', APP_STORE_KEYS.h5No)
+    // a stored number stays a number
+    h5No.value = storedH5No === null ? '1' : typeof rawH5No === 'number' ? rawH5No : storedH5No
     logger.info('h5No', h5No.value)
-    const channel = read(APP_STORE_KEYS.channelId)
-    if (!isEmpty(channel)) channelId.value = toText(channel)
+    const channel = readStoredLaunchValue('channelId', APP_STORE_KEYS.channelId)
+    if (channel !== null) channelId.value = channel
   }
 
   function saveToLocal(): void {
