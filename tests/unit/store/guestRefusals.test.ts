@@ -1,45 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { createGuestRefusals } from '@/store/guestRefusals'
 
+type Step = ['made' | 'worked' | 'refused', string]
+
 describe('guest pairs refused before they ever worked', () => {
-  it('the second such pair refused stops the guests; more answers of one pair count once', () => {
-    const r = createGuestRefusals()
-    r.made('g1')
-    expect(r.refused('g1')).toBe(false)
-    expect(r.refused('g1')).toBe(false)
-    r.made('g2')
-    expect(r.refused('g2')).toBe(true)
-  })
-
-  it('the same pair handed out again counts as a new sign-in', () => {
-    const r = createGuestRefusals()
-    r.made('g')
-    expect(r.refused('g')).toBe(false)
-    r.made('g')
-    expect(r.refused('g')).toBe(true)
-  })
-
+  // the answer of each refusal, in order: true once the guests should stop
   it.each([
-    ['the first pair had worked, the second had too', ['g1', 'g2'], false],
-    ['the first pair had worked, the second never did', ['g1'], false],
-    ['only the second pair had worked', ['g2'], false],
-    ['neither had worked', [], true],
-  ])('%s', (_n, worked, stops) => {
+    ['two pairs that never worked stop the guests; more answers of one pair count once',
+      [['made', 'g1'], ['refused', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['refused', 'g2']], [false, false, true]],
+    ['the same pair handed out again counts as a new sign-in',
+      [['made', 'g'], ['refused', 'g'], ['made', 'g'], ['refused', 'g']], [false, true]],
+    ['both pairs had worked',
+      [['made', 'g1'], ['worked', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['worked', 'g2'], ['refused', 'g2']], [false, false]],
+    ['the first had worked, the second never did',
+      [['made', 'g1'], ['worked', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['refused', 'g2']], [false, false]],
+    ['only the second had worked',
+      [['made', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['worked', 'g2'], ['refused', 'g2']], [false, false]],
+    ['a pair this run never made starts the count afresh',
+      [['made', 'g1'], ['refused', 'g1'], ['refused', 'player'], ['made', 'g2'], ['refused', 'g2']], [false, false, false]],
+  ] as Array<[string, Step[], boolean[]]>)('%s', (_name, steps, answers) => {
     const r = createGuestRefusals()
-    r.made('g1')
-    if (worked.includes('g1')) r.worked('g1')
-    expect(r.refused('g1')).toBe(false)
-    r.made('g2')
-    if (worked.includes('g2')) r.worked('g2')
-    expect(r.refused('g2')).toBe(stops)
-  })
-
-  it('a pair this run never made starts the count afresh', () => {
-    const r = createGuestRefusals()
-    r.made('g1')
-    expect(r.refused('g1')).toBe(false)
-    expect(r.refused('player')).toBe(false)
-    r.made('g2')
-    expect(r.refused('g2')).toBe(false)
+    const seen: boolean[] = []
+    for (const [op, sign] of steps) {
+      if (op === 'refused') seen.push(r.refused(sign))
+      else r[op](sign)
+    }
+    expect(seen).toEqual(answers)
   })
 })
