@@ -1,4 +1,5 @@
 // The launch query table: which launch parameters land in the app store, in order.
+import { readLaunchValue, type LaunchValueKey } from '@/store/launchValues'
 
 export interface LaunchQueryTarget {
   channelId: string
@@ -21,9 +22,15 @@ export interface LaunchQueryEffects {
   log?(...args: unknown[]): void
 }
 
+/** Query keys whose values every request (or the guest sign-in) carries: checked before use. */
+const CHECKED: Readonly<Record<string, LaunchValueKey>> = {
+  cid: 'channelId', h5No: 'h5No', invite_code: 'inviteCode', uni_key: 'uniKey', adid: 'adid',
+}
+
 export function applyLaunchQuery(query: Record<string, unknown>, target: LaunchQueryTarget, fx: LaunchQueryEffects): void {
   const val = (key: string): string => {
     const v = query[key]
+    if (key in CHECKED) return readLaunchValue(CHECKED[key], v) ?? ''
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
   }
   if (val('cid')) target.channelId = val('cid')

@@ -1,9 +1,6 @@
 // The start-up task: fills the launch attributes, signs in a guest when nobody is signed in,
 // and loads what the lobby needs, reporting its share of the launch progress on the way.
-import { device, nav, runtime } from '@/platform'
-import { toastMessage } from '@/module/request/feedback'
-import { LOGIN_ROUTE } from '@/module/request/response'
-import { translate } from '@/catalogue'
+import { device, runtime } from '@/platform'
 import { getFbInfo } from '@/api/account'
 import { appFbparams } from '@/api/app'
 import { jiliLogout } from '@/api/game'
@@ -13,6 +10,7 @@ import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
 import { useGameStore } from '@/store/game'
 import { ensureDeviceIdentity } from './identity'
+import { signInGuestIfNeeded } from './guestSignIn'
 import { applyLaunchQuery, coatVersionMessage } from './launchQuery'
 import { DATA_SHARE, type LaunchProgress } from './progress'
 import { logger } from '@/platform/logger'
@@ -27,43 +25,6 @@ export async function loadChannelFromFbInfo(): Promise<void> {
   const app = useAppStore()
   if (typeof data.name === 'string' && data.name) app.channelId = data.name
   if (data.pixelH5 !== undefined && data.pixelH5 !== null && data.pixelH5 !== '') app.h5No = data.pixelH5 as string | number
-}
-
-/** Guest sign-ins tried in a row when the server ends each one as soon as it is made. */
-const GUEST_ATTEMPTS = 2
-
-/**
- * Signs in a guest when nobody is; false when the server refused (the sign-in screen is open
- * then) or ended every new sign-in at once. A pair the server refuses on its first use signs
- * out and relaunches this screen while the launch is still running; one more guest sign-in
- * then carries the launch on instead of leaving it on the splash.
- */
-export function signInGuestIfNeeded(): Promise<boolean> {
-  // the launch task and a relaunched launch screen may ask at once: one guest sign-in serves both
-  if (!guestSignIn) {
-    guestSignIn = signInGuest().finally(() => { guestSignIn = null })
-  }
-  return guestSignIn
-}
-
-let guestSignIn: Promise<boolean> | null = null
-
-async function signInGuest(): Promise<boolean> {
-  const user = useUserStore()
-  if (user.storedPairBroken && !user.isLogin) {
-    // a pair that could not be read may belong to a player with money: never swap in a guest
-    nav.relaunch(LOGIN_ROUTE)
-    toastMessage(translate('app.reliability.signInAgain'), 'none', 3000)
-    return false
-  }
-  for (let attempt = 0; attempt < GUEST_ATTEMPTS && !user.isLogin; attempt++) {
-    try {
-      await user.guestLogin()
-    } catch {
-      return false
-    }
-  }
-  return user.isLogin
 }
 
 const detached = (work: Promise<unknown> | unknown) => {

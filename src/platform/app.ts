@@ -1,6 +1,7 @@
 // The application's own lifecycle: launch (once per process, with the launch query), then show
 // and hide as the page becomes visible or goes to the background.
-import { parseQuery, normalizeRoute, type RouteQuery } from './navigation/url'
+import { parseQuery, normalizeRoute } from './navigation/url'
+import type { RouteQuery } from './navigation/types'
 import { logger } from './logger'
 
 export type LaunchHandler = (launchQuery: RouteQuery) => void

@@ -8,11 +8,11 @@ export {
 export type { Platform, MemoryPlatform } from './registry'
 
 // navigation
-export type { NavApi, NavOp, NavInterceptor, NavConfig, RouteInfo } from './navigation/types'
+export type { NavApi, NavOp, NavInterceptor, NavConfig, RouteInfo, RouteQuery } from './navigation/types'
 export type { EventChannel, ChannelListener } from './navigation/eventChannel'
 export { createEventChannel } from './navigation/eventChannel'
 export { parseUrl, parseQuery, stringifyQuery, buildUrl, normalizeRoute, describeForLog } from './navigation/url'
-export type { RouteQuery, ParsedUrl } from './navigation/url'
+export type { ParsedUrl } from './navigation/url'
 export { onPageLoad, onPageShow, onPageHide, onPageUnload, usePageChannel, usePage, PAGE_KEY } from './navigation/hooks'
 export { PageInstance } from './navigation/page'
 export type { PageHookKind, PageState } from './navigation/page'

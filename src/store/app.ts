@@ -2,7 +2,7 @@
 // window and header geometry, the server's app configuration, the update state and the launch
 // progress. Part of it is persisted and restored at every launch.
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { device, runtime, storage, type SystemInfo } from '@/platform'
 import { appConfig as appConfigCall, appLanguages, appUpdate } from '@/api/app'
 import { appSettings } from '@/config/appSettings'
@@ -10,6 +10,8 @@ import { settings } from '@/config/settings'
 import type { AppConfigRecord, AppUpdateRecord } from '@/api/types/app'
 import { isRecord } from '@/utils/guards'
 import { logger } from '@/platform/logger'
+import { onPlayerChange } from './playerGeneration'
+import { readStoredLaunchValue } from './launchValues'
 
 /** Texts fixed when the app is built (empty unless the build sets them, so every default applies). */
 export const buildEnv = settings.buildTexts
@@ -181,6 +183,9 @@ export const useAppStore = defineStore('app', () => {
   const isWebView = ref(false)
   const rezLoadProgress = ref(0)
 
+  // the invite link is the signed-in player's own: it goes with them
+  onScopeDispose(onPlayerChange(() => { inviteLink.value = '' }))
+
   const startImgUrls = computed<StartImageUrls>(() => ({
     logo: appSettings.appImageStartPrefix + '/splash_logo.png',
     loginLogo: appSettings.appImageStartPrefix + '/splash_logo.png',
@@ -208,14 +213,14 @@ export const useAppStore = defineStore('app', () => {
     appStatusBarHeight.value = Number.isFinite(barHeight) ? barHeight : 0
     const coat = read(APP_STORE_KEYS.isCoat)
     isCoat.value = isEmpty(coat) ? false : toFlag(coat)
-    const code = read(APP_STORE_KEYS.inviteCode)
-    inviteCode.value = isEmpty(code) ? '' : toText(code)
-    const storedH5No = read(APP_STORE_KEYS.h5No)
-    h5No.value = isEmpty(storedH5No) || (typeof storedH5No !== 'string' && typeof storedH5No !== 'number')
-      ? '1' : storedH5No
+    inviteCode.value = readStoredLaunchValue('inviteCode', APP_STORE_KEYS.inviteCode) ?? ''
+    const rawH5No = read(APP_STORE_KEYS.h5No)
+    const storedH5No = readStoredLaunchValue('h5No', APP_STORE_KEYS.h5No)
+    // a stored number stays a number
+    h5No.value = storedH5No === null ? '1' : typeof rawH5No === 'number' ? rawH5No : storedH5No
     logger.info('h5No', h5No.value)
-    const channel = read(APP_STORE_KEYS.channelId)
-    if (!isEmpty(channel)) channelId.value = toText(channel)
+    const channel = readStoredLaunchValue('channelId', APP_STORE_KEYS.channelId)
+    if (channel !== null) channelId.value = channel
   }
 
   function saveToLocal(): void {
@@ -262,6 +267,10 @@ export const useAppStore = defineStore('app', () => {
     }
   }
 
+  function setInviteLink(link: string): void {
+    inviteLink.value = link
+  }
+
   function setUpdateReady(flag: boolean): void {
     updateReady.value = flag
   }
@@ -299,7 +308,7 @@ export const useAppStore = defineStore('app', () => {
     deviceInfo, windowInfo, fbc, fbp, uniKey, FAQ, progress, updateReady, androidId, updateData,
     isWebView, rezLoadProgress,
     startImgUrls, isShowAppDownload, headerStyle,
-    asyncFromLocal, saveToLocal, getInfo, getConfigData, windowSizeChange, setUpdateReady, setProgress,
+    asyncFromLocal, saveToLocal, getInfo, getConfigData, windowSizeChange, setInviteLink, setUpdateReady, setProgress,
     getAppUpdate,
   }
 })

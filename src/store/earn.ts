@@ -1,11 +1,10 @@
 // The referral programme's summary for the Earn tab and its detail and rule screens. In memory
 // only; cleared when the player signs out or another player signs in.
 import { defineStore } from 'pinia'
-import { ref, watch } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { myReward } from '@/api/agent'
-import { useUserStore } from './user'
 import { earnPatchOf } from './earnLogic'
-import { isCurrentPlayer, playerGeneration } from './playerGeneration'
+import { isCurrentPlayer, onPlayerChange, playerGeneration } from './playerGeneration'
 import type { AgentLevelRule, AgentRewardBalance, AgentSummary, InviteRuleRecord } from '@/api/types/agent'
 import { logger } from '@/platform/logger'
 
@@ -21,7 +20,6 @@ export const useEarnStore = defineStore('earn', () => {
   const inviteRule = ref<InviteRuleRecord>({})
   /** the Earn tab's view: 1 my rewards, 2 invitation rewards, 3 rules */
   const active = ref(1)
-  const user = useUserStore()
 
   /** Reloads the summary; true when the answer came back for this player and was kept. */
   async function getMyRewardApi(): Promise<boolean> {
@@ -56,9 +54,7 @@ export const useEarnStore = defineStore('earn', () => {
     active.value = 1
   }
 
-  watch(() => user.uid, (uid, previous) => {
-    if (previous && uid !== previous) reset()
-  })
+  onScopeDispose(onPlayerChange(reset))
 
   return { agent, earnInfo, totalReward, totalInvite, levelRule, withdrawInfo, inviteRule, active, getMyRewardApi, setEarnInfo, reset }
 })

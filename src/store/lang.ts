@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { events, nav, runtime, storage } from '@/platform'
 import { setTranslatorLanguage } from '@/catalogue'
 import { logger } from '@/platform/logger'
+import { readStoredLaunchValue } from './launchValues'
 
 export const LANGUAGE_STORE_KEY = 'LANGUAGE_STORE_KEY'
 export const LANG_CHANGE_EVENT = 'AppLangChange'
@@ -74,8 +75,7 @@ export const useLangStore = defineStore('lang', () => {
   }
 
   function asyncFromLocal(): void {
-    const stored = storage.get(LANGUAGE_STORE_KEY)
-    lang.value = typeof stored === 'string' && stored ? stored : 'en'
+    lang.value = readStoredLaunchValue('language', LANGUAGE_STORE_KEY) ?? 'en'
     // the catalogue starts in the stored language too
     setTranslatorLocale(lang.value)
   }

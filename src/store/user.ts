@@ -4,15 +4,13 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { nav, storage } from '@/platform'
-import { googleLogin as postGoogleLogin, guestLogin as postGuestLogin, login, passwordLoginApi, type DeviceFields } from '@/api/auth'
+import { authApi, googleLogin as postGoogleLogin, guestLogin as postGuestLogin, login, passwordLoginApi, type DeviceFields } from '@/api/auth'
 import { getUserInfoApi, reportOnline as postReportOnline } from '@/api/user'
 import { getVipInfo } from '@/api/vip'
 import { getService } from '@/api/home'
 import { agentV2Home, getAgentInfoUrl } from '@/api/agent'
-import type { ApiResult } from '@/module/request'
+import { CODE_FAILED, lastOutcome, type ApiResult } from '@/module/request'
 import { useAppStore } from './app'
-// the earn store reads this one too; each uses the other only inside actions
-import { useEarnStore } from './earn'
 import type { GoogleProfile, SignInRecord } from '@/api/types/auth'
 import type { AgentHomeRecord, AgentInviteInfo } from '@/api/types/agent'
 import type { ServiceContact, ServiceInfoRecord } from '@/api/types/home'
@@ -21,7 +19,7 @@ import { isRecord } from '@/utils/guards'
 import { createGuestRefusals } from './guestRefusals'
 import { isCurrentPlayer, nextPlayerGeneration, playerGeneration } from './playerGeneration'
 
-// guest pairs of this run the server may refuse at once (not stored: a new run starts afresh)
+// guest pairs of this run the server may refuse before they work (not stored: a new run starts afresh)
 const guestRefusals = createGuestRefusals()
 
 export const USER_STORE_KEYS = {
@@ -33,6 +31,9 @@ export const USER_STORE_KEYS = {
   serviceUrl: 'APP_SERVICE_URL_STORE_KEY',
   minVipLevel: 'APP_MIN_VIP_LEVEL_STORE_KEY',
 } as const
+
+/** How a guest sign-in that got no answer at all fails: nothing was refused. */
+export const GUEST_NO_ANSWER = 'noAnswer'
 
 export const DEFAULT_MIN_VIP_LEVEL = 6
 export const USER_RELOAD_MS = 30000
@@ -167,8 +168,6 @@ export const useUserStore = defineStore('user', () => {
     agentInfo.value = {}
     isOneClickRegister.value = false
     isChangePassword.value = 0
-    useAppStore().inviteLink = ''
-    useEarnStore().reset()
   }
 
   async function reportOnline(placeId: number | string): Promise<void> {
@@ -212,7 +211,7 @@ export const useUserStore = defineStore('user', () => {
     const res = await getAgentInfoUrl()
     if (res.code !== 200 || !isCurrentPlayer(at)) return
     const referralUrl = recordOf<AgentInviteInfo>(res.data).referralUrl
-    useAppStore().inviteLink = toText(referralUrl)
+    useAppStore().setInviteLink(toText(referralUrl))
   }
 
   async function getAgentInfoV2(): Promise<void> {
@@ -227,6 +226,7 @@ export const useUserStore = defineStore('user', () => {
     const at = playerGeneration()
     const res = await getUserInfoApi({})
     if (res.code !== 200 || !isCurrentPlayer(at)) return false
+    guestRefusals.worked(sign.value)
     userInfo.value = recordOf<UserInfoRecord>(res.data)
     return true
   }
@@ -240,6 +240,8 @@ export const useUserStore = defineStore('user', () => {
     ])
     if (!isCurrentPlayer(at)) return false
     if (userRes.code === 200) {
+      // the server knows this player: a later sign-in-needed answer ends the pair the usual way
+      guestRefusals.worked(sign.value)
       userInfo.value = recordOf<UserInfoRecord>(userRes.data)
       const channel = toText(userInfo.value.regChannel)
       if (channel) useAppStore().channelId = channel
@@ -291,7 +293,10 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
-  /** Signs in as a guest; rejects with false (after opening the sign-in screen) when refused. */
+  /**
+   * Signs in as a guest; rejects with false (after opening the sign-in screen) when refused, and
+   * with `GUEST_NO_ANSWER` (changing nothing) when no answer came at all.
+   */
   async function guestLogin(): Promise<SignInRecord> {
     const res = await postGuestLogin(deviceFields())
     const pair = pairOf(res)
@@ -301,6 +306,8 @@ export const useUserStore = defineStore('user', () => {
       await finishSignIn(res)
       return pair.data
     }
+    // no answer at all refused nothing: the player stays as they were and the caller may ask again
+    if (res.code === CODE_FAILED && lastOutcome(authApi.guestLogin) === 'noAnswer') return Promise.reject(GUEST_NO_ANSWER)
     logout()
     sign.value = ''
     uid.value = ''
@@ -365,7 +372,7 @@ export const useUserStore = defineStore('user', () => {
   }
 })
 
-/** A guest pair refused by the server: true once two in a row were refused as soon as made. */
+/** A guest pair refused by the server: true once two in a row were refused before they worked. */
 export function guestPairRefused(sign: string): boolean {
   const stop = guestRefusals.refused(sign)
   if (stop) guestRefusals.reset()

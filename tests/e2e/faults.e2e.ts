@@ -139,12 +139,13 @@ const roads: Road[] = [
     prepare: ({ page }) => signOutInPlace(page),
     steps: [{
       // an answer without a pair is a refusal; a pair of the wrong types is taken, the server
-      // refuses it on first use, and the next guest sign-in (answered properly) carries on
+      // refuses it on first use, and the next guest sign-in (answered properly) carries on; one
+      // that got no answer is asked again
       targets: [{ ...post('/sso/guest', { deviceName: 'Pixel 7' }), once: true }],
       run: reload,
-      lands: (kind) => (kind === 'wrongTypes' ? [HOME] : [LOGIN]),
+      lands: (kind) => (kind === 'wrongTypes' || kind === 'timeout' ? [HOME] : [LOGIN]),
     }],
-    pairMayChange: (kind) => DATA_FAULTS.includes(kind),
+    pairMayChange: (kind) => DATA_FAULTS.includes(kind) || kind === 'timeout',
   },
   {
     name: 'game view',

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, storeField } from '../helpers/e2e'
 import type { LoggedRequest } from '../../server/index'
 
@@ -215,4 +216,81 @@ test('a launch that ended on the sign-in screen: a later relaunch (language chan
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
   await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: 100001/)
   expect(await api.calls('/sso/guest')).toHaveLength(1)
+})
+
+const LAUNCH = 'pages/index/index'
+const LOGIN = 'pages/Login/Login'
+const NETWORK_TEXT = 'Network failed. We will try again when it is back.'
+
+/** Records, inside the page, every screen that becomes the visible one, in order. */
+async function recordScreens(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    ;(window as unknown as { __screens: string[] }).__screens = shown
+    new MutationObserver(() => {
+      const route = document.querySelector('[data-route][data-active]')?.getAttribute('data-route')
+      if (route && shown.at(-1) !== route) shown.push(route)
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-active', 'data-route'] })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __screens: string[] }).__screens])
+}
+
+/** Starts user-store actions of the running app at once, as screens and timers would. */
+function startUserActions(page: Page, names: string[]) {
+  return page.evaluate((names) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: { get(id: string): Record<string, () => unknown> } } } } } }).__vue_app__
+    const user = app.config.globalProperties.$pinia._s.get('user')
+    for (const name of names) void user[name]()
+  }, names)
+}
+
+test('a first launch with the API down waits on the launch screen saying so, and reaches Home as a guest once it answers', async ({ page, api }) => {
+  await page.clock.install()
+  const screens = await recordScreens(page)
+  await api.control('outage', { on: true })
+  await openApp(page, api)
+  const launch = activeScreen(page)
+  await expect(launch).toHaveAttribute('data-route', LAUNCH)
+  await expect(launch.locator('[data-test="launch-network"]')).toHaveText(NETWORK_TEXT, { timeout: 15000 })
+  // 15 s of the page's time with the API down: the sign-in is asked again and the screen stays
+  await page.clock.runFor('00:15')
+  await expect.poll(async () => (await api.calls('/sso/guest')).length).toBeGreaterThan(1)
+  await expect(launch).toHaveAttribute('data-route', LAUNCH)
+  await expect(launch.locator('[data-test="launch-network"]')).toBeVisible()
+
+  await api.outage(0)
+  const backAt = await page.evaluate(() => Date.now())
+  // the page's time moves on only as far as the app needs it to
+  await expect.poll(async () => {
+    const route = await activeScreen(page).getAttribute('data-route')
+    if (route !== HOME && (await page.evaluate(() => Date.now())) - backAt < 28_000) await page.clock.runFor(2000)
+    return route
+  }, { timeout: 30_000 }).toBe(HOME)
+  expect((await page.evaluate(() => Date.now())) - backAt).toBeLessThan(30_000)
+  await expect(activeScreen(page).locator('[data-test="user-id"]')).toHaveText(/ID: \d+/)
+  const sign = await page.evaluate(() => JSON.parse(localStorage.getItem('APP_SIGN_STORE_KEY') ?? '""') as unknown)
+  expect(sign).toMatch(/^sign-/)
+  expect(await screens()).not.toContain(LOGIN)
+})
+
+test('three sign-in-needed answers at once sign out once, a fourth 6 s later once more: both back through the launch screen', async ({ page, api }) => {
+  await page.clock.install()
+  const screens = await recordScreens(page)
+  await openApp(page, api)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  const refuse = (path: string) => api.override(path, { envelope: { state: '401', msg: 'Please login first' }, times: 1 })
+  await Promise.all(['/user/getUserInfo', '/service/index', '/agentV2/home'].map(refuse))
+  await startUserActions(page, ['getUserInfo', 'getServiceInfo', 'getAgentInfoV2'])
+  await expect.poll(async () => (await api.calls('/sso/guest')).length, { timeout: 15000 }).toBe(2)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  expect((await screens()).filter((r) => r === LAUNCH)).toHaveLength(2)
+
+  await page.clock.fastForward('00:06')
+  await refuse('/user/getUserInfo')
+  await startUserActions(page, ['getUserInfo'])
+  await expect.poll(async () => (await api.calls('/sso/guest')).length, { timeout: 15000 }).toBe(3)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 15000 })
+  const shown = await screens()
+  expect(shown.filter((r) => r === LAUNCH)).toHaveLength(3)
+  expect(shown).not.toContain(LOGIN)
 })

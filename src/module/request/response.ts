@@ -49,7 +49,7 @@ export function handleSessionExpired(options: { url?: string }, reason: SignOutR
 }
 
 /**
- * Guest pairs refused as soon as they are made: make no more (each would relaunch and make
+ * Guest pairs refused before they ever worked: make no more (each would relaunch and make
  * another); sign out and hand over to the sign-in screen with the server's message, even inside
  * the gate, which the first refusal has just closed.
  */

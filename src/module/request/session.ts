@@ -23,7 +23,7 @@ export interface RequestSession {
   guestFailed(): boolean
   /**
    * The server asked for a sign-in under this pair; true when it is the second guest pair in a
-   * row refused as soon as it was made, so no further guest should be made.
+   * row refused before it ever worked, so no further guest should be made.
    */
   guestRefused?(sign: string): boolean
 }

@@ -3,7 +3,7 @@ import { getCurrentInstance, inject, onBeforeUnmount, onMounted, type InjectionK
 import type { EventChannel } from './eventChannel'
 import { createEventChannel } from './eventChannel'
 import type { PageInstance } from './page'
-import type { RouteQuery } from './url'
+import type { RouteQuery } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 

@@ -3,8 +3,8 @@
 import { shallowReactive } from 'vue'
 import type { EventChannel } from './eventChannel'
 import { PageInstance } from './page'
-import type { NavApi, NavConfig, NavInterceptor, NavOp } from './types'
-import { describeForLog, parseUrl, type ParsedUrl, type RouteQuery } from './url'
+import type { NavApi, NavConfig, NavInterceptor, NavOp, RouteQuery } from './types'
+import { describeForLog, parseUrl, type ParsedUrl } from './url'
 import { logger } from '../logger'
 
 export interface NavHost {

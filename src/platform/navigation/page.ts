@@ -3,7 +3,7 @@
 // load, then show when it is still the visible one).
 import { ref, type Ref } from 'vue'
 import { createEventChannel, type EventChannel } from './eventChannel'
-import type { RouteQuery } from './url'
+import type { RouteQuery } from './types'
 import { logger } from '../logger'
 
 export type PageHookKind = 'load' | 'show' | 'hide' | 'unload'

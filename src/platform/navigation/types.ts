@@ -1,5 +1,7 @@
 import type { EventChannel } from './eventChannel'
-import type { RouteQuery } from './url'
+
+/** A screen's query: decoded text values by name. */
+export type RouteQuery = Record<string, string>
 
 /**
  * The app's route paths, filled in by the route table through module augmentation, so that a

@@ -1,6 +1,5 @@
 // Route addresses: "/pages/x/Y?a=1" and "pages/x/Y?a=1" name the same screen.
-import type { KnownRoute, RouteUrl } from './types'
-export type RouteQuery = Record<string, string>
+import type { KnownRoute, RouteQuery, RouteUrl } from './types'
 
 export interface ParsedUrl {
   route: string

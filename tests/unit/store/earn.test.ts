@@ -52,20 +52,17 @@ describe('useEarnStore', () => {
     expect(s.totalReward).toBe(50)
   })
 
-  it('is reset when the player signs out or another signs in, not when one signs in', async () => {
+  it('is reset when the player signs out or another signs in', async () => {
     const user = useUserStore()
     const s = useEarnStore()
-    user.uid = '100001'
-    await nextTick()
     s.agent = { level: 3 }
     s.active = 3
-    user.uid = '100002'
-    await nextTick()
+    res = { code: 200, data: { sign: 's-2', uid: '100002' } }
+    await user.passwordLogin({ phoneNumber: '9876543210', password: 'p' })
     expect(s.agent).toEqual({})
     expect(s.active).toBe(1)
     s.agent = { level: 1 }
-    user.uid = ''
-    await nextTick()
+    user.logout()
     expect(s.agent).toEqual({})
   })
 

@@ -1,42 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { createGuestRefusals, FRESH_GUEST_MS } from '@/store/guestRefusals'
+import { createGuestRefusals } from '@/store/guestRefusals'
 
-describe('guest pairs refused as soon as they are made', () => {
-  it('the second fresh pair refused stops the guests; more answers of one pair count once', () => {
-    let now = 0
-    const r = createGuestRefusals(() => now)
-    r.made('g1')
-    now = 300
-    expect(r.refused('g1')).toBe(false)
-    expect(r.refused('g1')).toBe(false)
-    r.made('g2')
-    now = 600
-    expect(r.refused('g2')).toBe(true)
-  })
+type Step = ['made' | 'worked' | 'refused', string]
 
-  it('the same pair handed out again counts as a new sign-in', () => {
-    const r = createGuestRefusals(() => 0)
-    r.made('g')
-    expect(r.refused('g')).toBe(false)
-    r.made('g')
-    expect(r.refused('g')).toBe(true)
-  })
-
+describe('guest pairs refused before they ever worked', () => {
+  // the answer of each refusal, in order: true once the guests should stop
   it.each([
-    ['a pair refused after it was in use a while', FRESH_GUEST_MS + 1],
-    ['a pair this run never made', null],
-  ])('%s starts the count afresh', (_n, age) => {
-    let now = 0
-    const r = createGuestRefusals(() => now)
-    r.made('g1')
-    expect(r.refused('g1')).toBe(false)
-    r.made('g2')
-    if (age === null) expect(r.refused('player')).toBe(false)
-    else {
-      now = age
-      expect(r.refused('g2')).toBe(false)
+    ['two pairs that never worked stop the guests; more answers of one pair count once',
+      [['made', 'g1'], ['refused', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['refused', 'g2']], [false, false, true]],
+    ['the same pair handed out again counts as a new sign-in',
+      [['made', 'g'], ['refused', 'g'], ['made', 'g'], ['refused', 'g']], [false, true]],
+    ['both pairs had worked',
+      [['made', 'g1'], ['worked', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['worked', 'g2'], ['refused', 'g2']], [false, false]],
+    ['the first had worked, the second never did',
+      [['made', 'g1'], ['worked', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['refused', 'g2']], [false, false]],
+    ['only the second had worked',
+      [['made', 'g1'], ['refused', 'g1'], ['made', 'g2'], ['worked', 'g2'], ['refused', 'g2']], [false, false]],
+    ['a pair this run never made starts the count afresh',
+      [['made', 'g1'], ['refused', 'g1'], ['refused', 'player'], ['made', 'g2'], ['refused', 'g2']], [false, false, false]],
+  ] as Array<[string, Step[], boolean[]]>)('%s', (_name, steps, answers) => {
+    const r = createGuestRefusals()
+    const seen: boolean[] = []
+    for (const [op, sign] of steps) {
+      if (op === 'refused') seen.push(r.refused(sign))
+      else r[op](sign)
     }
-    r.made('g3')
-    expect(r.refused('g3')).toBe(false)
+    expect(seen).toEqual(answers)
   })
 })

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform, type MemoryPlatform } from '@/platform'
 import { resetSessionGate } from '@/module/request'
 import { useAppStore } from '@/store/app'
-import { chooseSupportLinks, USER_STORE_KEYS, useUserStore } from '@/store/user'
+import { chooseSupportLinks, GUEST_NO_ANSWER, USER_STORE_KEYS, useUserStore } from '@/store/user'
 import type { ServiceInfoRecord } from '@/api/types/home'
 import { envelope, installFakeFetch, type FakeAnswer, type FakeRequest } from '../module/request/fakeFetch'
 
@@ -165,6 +165,19 @@ describe('sign-in actions', () => {
     expect(user.password).toBe('pw1')
     expect(JSON.stringify(platform.storage.dump())).not.toContain('pw1')
     expect(calls[0].body).toMatchObject({ deviceName: 'Pixel 7', systemVersion: '33', appVersion: '1.6.4', referralCode: '' })
+  })
+
+  it.each([
+    ['no answer at all', { error: 'Failed to fetch' }, GUEST_NO_ANSWER, false],
+    ['a refusal', { body: { state: '500', msg: 'Too many accounts on this device' } }, false, true],
+    ['a sign-in-needed answer', { body: { state: '401', msg: '' } }, false, true],
+    ['an HTTP error page', { status: 502, body: { error: 'bad gateway' } }, false, true],
+  ] as const)('a guest sign-in that gets %s: the sign-in road only for an answer', async (_name, answer, why, signInScreen) => {
+    answers['/sso/guest'] = answer
+    platform.nav.relaunch('/pages/index/index')
+    const user = useUserStore()
+    await expect(user.guestLogin()).rejects.toBe(why)
+    expect([user.guested, platform.nav.current()?.route]).toEqual([signInScreen, signInScreen ? 'pages/Login/Login' : 'pages/index/index'])
   })
 
   it('a refused guest sign-in rejects, marks the run and opens the sign-in screen; a later expiry goes there too', async () => {
