@@ -3,7 +3,7 @@
 import type { RequestContext, RouteTable } from '../types'
 import { fail, ok, raw } from '../envelope'
 import { playerOf } from '../db'
-import type { ChargeInfoRecord, PayPageAnswer } from '../../src/api/types/recharge'
+import type { ChargeInfoRecord, PayChannelRecord, PayPageAnswer } from '../../src/api/types/recharge'
 
 export interface RechargeOrder {
   id: number
@@ -87,7 +87,7 @@ function signedInUid(ctx: RequestContext): string | null {
 export const routes: RouteTable = {
   '/recharge/getChargeInfo': (ctx) => ok(chargeInfo(ctx.origin)),
 
-  '/recharge/getPayChannel': () => ok({ channels: [{ id: 1, name: 'FastPay' }, { id: 2, name: 'SuperPay' }] }),
+  '/recharge/getPayChannel': () => ok<PayChannelRecord>({ channels: [{ id: 1, name: 'FastPay' }, { id: 2, name: 'SuperPay' }] }),
 
   '/recharge/createRechargeOrder': (ctx) => {
     const uid = signedInUid(ctx)

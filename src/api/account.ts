@@ -50,15 +50,15 @@ export const questionIndex = (questionId: string | number = '') =>
 
 /** A thumb up on an answer. */
 export const questionSuccess = (questionId: string | number) =>
-  httpClient.post<unknown>({ url: accountApi.questionSuccess, data: { questionId } })
+  httpClient.post<null>({ url: accountApi.questionSuccess, data: { questionId } })
 /** A thumb down on an answer. */
 export const questionFail = (questionId: string | number) =>
-  httpClient.post<unknown>({ url: accountApi.questionFail, data: { questionId } })
+  httpClient.post<null>({ url: accountApi.questionFail, data: { questionId } })
 
 /** The nickname: { nikeName }. */
-export const editNickNameUrl = (data: { nikeName: string }) => httpClient.post<unknown>({ url: accountApi.editNickNameUrl, data })
+export const editNickNameUrl = (data: { nikeName: string }) => httpClient.post<null>({ url: accountApi.editNickNameUrl, data })
 /** One profile field by its name, e.g. { email } or { birthday: "YYYYMMDD" }. */
-export const editProfileUrl = (data: Record<string, string>) => httpClient.post<unknown>({ url: accountApi.editProfileUrl, data })
+export const editProfileUrl = (data: Record<string, string>) => httpClient.post<null>({ url: accountApi.editProfileUrl, data })
 
 export type FeedbackBody = {
   type: number
@@ -69,7 +69,7 @@ export type FeedbackBody = {
   appPackageName: string
 }
 export const updateFeedbackUrl = (data: FeedbackBody) =>
-  httpClient.post<unknown>({ url: accountApi.updateFeedbackUrl, data })
+  httpClient.post<null>({ url: accountApi.updateFeedbackUrl, data })
 
 /** `data` is a list of GameRecordRow; `status` null is every status. */
 export const getGameListUrl = (data: { dayRange: number; status: number | null; page: number; pageSize: number }) =>

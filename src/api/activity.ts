@@ -85,7 +85,7 @@ export const exchangeUrl = (data: { code: string } & RequestIdField) => httpClie
 /** 0 the running boards, -1 the last finished ones. */
 export const getBetRankDataUrl = (data: { rankOption: 0 | -1 }) => httpClient.post<BetRankData>({ url: activityApi.getBetRankDataUrl, data })
 /** The day's number to claim one day, 0 to claim every claimable day; only the code is read. */
-export const recvRewardUrl = (data: { signinId: number } & RequestIdField) => httpClient.post<unknown>({ url: activityApi.recvRewardUrl, data })
+export const recvRewardUrl = (data: { signinId: number } & RequestIdField) => httpClient.post<null>({ url: activityApi.recvRewardUrl, data })
 /** `claimCode` 1 claims the day's code, 0 only asks. */
 export const canGiftCode = (data: { claimCode: 0 | 1 } & RequestIdField) => httpClient.post<GiftCodeRecord>({ url: activityApi.canGiftCode, data })
 /** Posts to the address followed by the type, with no fields of its own. */
@@ -97,7 +97,7 @@ export const createRecharge = (data: { amount: number; payMethod: string } & Req
   httpClient.post<RechargeActOrder>({ url: activityApi.createRecharge, data })
 /** Collects one bonus day; the answer carries nothing the app reads. */
 export const getBonusAmount = (id: string | number, data: RequestIdField = {}) =>
-  httpClient.post<unknown>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))), data })
+  httpClient.post<null>({ url: activityAddress.bonusAmount(encodeURIComponent(String(id))), data })
 export const checkRedeposit = () => httpClient.post<RedepositStatus>({ url: activityApi.checkRedeposit, data: {} })
 
 // The lucky spin.
@@ -123,7 +123,7 @@ export const checkTask = () => httpClient.post<InviteTaskStatus>({ url: activity
 /** One draw on the wheel. */
 export const getSpinResult = (data: RequestIdField = {}) => httpClient.post<InviteSpinResult>({ url: activityApi.getSpinResult, data })
 /** Cashes the cycle out. */
-export const getPrize = (data: RequestIdField = {}) => httpClient.post<unknown>({ url: activityApi.getPrize, data })
+export const getPrize = (data: RequestIdField = {}) => httpClient.post<null>({ url: activityApi.getPrize, data })
 /** Opens a gift box, which starts a cycle; `data` is the box's amount. */
 export const getActivity = (data: RequestIdField = {}) => httpClient.post<number>({ url: activityApi.getActivity, data })
 export const getLotteryRecord = (activityId: string | number, page: number, size: number) =>
@@ -157,13 +157,13 @@ export const inviteRechageRankBelowData = () =>
   httpClient.post<InviteTeamSummary>({ url: activityApi.inviteRechageRankBelowData, data: {} })
 /** Claims one head award. */
 export const inviteRechageRankHeadAwardReceive = (data: { id: number | string } & RequestIdField) =>
-  httpClient.post<unknown>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
+  httpClient.post<null>({ url: activityApi.inviteRechageRankHeadAwardReceive, data })
 
 /** The sign-up bonus: the player's registration time and finished tasks. */
 export const registerActivityData = () =>
   httpClient.post<RegisterActivityRecord>({ url: activityApi.registerActivityData, data: {} })
 /** The sign-up bonus claim; only the code is read. */
-export const registerActivityReward = (data: RequestIdField = {}) => httpClient.post<unknown>({ url: activityApi.registerActivityReward, data })
+export const registerActivityReward = (data: RequestIdField = {}) => httpClient.post<null>({ url: activityApi.registerActivityReward, data })
 /** The daily sign-in's days and today's figures. */
 export const getSigninInfoUrl = () => httpClient.post<SigninInfoRecord>({ url: activityApi.getSigninInfoUrl, data: {} })
 /**

@@ -21,10 +21,10 @@ export const appApi = {
 
 export const appConfig = () => httpClient.post<AppConfigRecord>({ url: appApi.appConfig })
 /** A GET; the answer is not read. */
-export const appLanguages = () => httpClient.get<unknown>({ url: appApi.appLanguages })
+export const appLanguages = () => httpClient.get<null>({ url: appApi.appLanguages })
 export const appUpdate = (data: { versionCode: number | string }) => httpClient.post<AppUpdateRecord>({ url: appApi.appUpdate, data })
 /** The advertising parameters of the launch; the answer is not read. */
-export const appFbparams = (data: { fbc: string; fbp: string; uniKey: string }) => httpClient.post<unknown>({ url: appApi.appFbparams, data })
+export const appFbparams = (data: { fbc: string; fbp: string; uniKey: string }) => httpClient.post<null>({ url: appApi.appFbparams, data })
 /** Sends one event-log entry ({ logParam, logType }); nobody reads the answer. */
 export const reportEventLog = (data: { logParam?: unknown; logType: number }) =>
-  httpClient.post<unknown>({ url: appApi.eventLog, data: { logParam: data.logParam ?? '', logType: data.logType } })
+  httpClient.post<null>({ url: appApi.eventLog, data: { logParam: data.logParam ?? '', logType: data.logType } })

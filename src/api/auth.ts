@@ -69,6 +69,6 @@ export const guestLogin = (data: DeviceFields) => httpClient.post<SignInRecord>(
 export const getOtp = (data: { tel: string }) => httpClient.post<number>({ url: authApi.getOtp, data })
 export const passwordLoginApi = (data: PasswordSignIn) =>
   httpClient.post<SignInRecord>({ url: authApi.passwordLoginApi, data })
-export const registerApiUrl = (data: Registration) => httpClient.post<unknown>({ url: authApi.registerApiUrl, data })
+export const registerApiUrl = (data: Registration) => httpClient.post<null>({ url: authApi.registerApiUrl, data })
 export const changePasswordUrl = (data: PasswordChange) => httpClient.post<null>({ url: authApi.changePasswordUrl, data })
 export const googleLogin = (data: GoogleSignIn) => httpClient.post<SignInRecord>({ url: authApi.googleLogin, data })

@@ -2,7 +2,7 @@
 import { httpClient } from '@/module/request'
 import { endpointTable } from './config'
 import type { RequestIdField } from './types/requestId'
-import type { ChargeInfoRecord, DepositOrderRecord, DepositRecordQuery, PayPageAnswer, TransferOrderRequest } from './types/recharge'
+import type { ChargeInfoRecord, DepositOrderRecord, DepositRecordQuery, PayChannelRecord, PayPageAnswer, TransferOrderRequest } from './types/recharge'
 
 export const rechargePaths = {
   getChargeInfo: '/recharge/getChargeInfo',
@@ -27,7 +27,7 @@ export interface RechargeOrderBody {
 }
 
 export const getChargeInfo = () => httpClient.post<ChargeInfoRecord>({ url: rechargeApi.getChargeInfo })
-export const getPayChannel = () => httpClient.post<unknown>({ url: rechargeApi.getPayChannel })
+export const getPayChannel = () => httpClient.post<PayChannelRecord>({ url: rechargeApi.getPayChannel })
 export const createRechargeOrder = (data: RechargeOrderBody & RequestIdField) => httpClient.post<PayPageAnswer>({ url: rechargeApi.createRechargeOrder, data })
 /** Transfer, crypto and manual-transfer orders; the body goes as given, its fields in order. */
 export const createTransferOrder = (data: TransferOrderRequest & RequestIdField) =>

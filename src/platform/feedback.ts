@@ -28,6 +28,8 @@ export interface ConfirmOptions {
 export interface FeedbackApi {
   toast(options: ToastOptions): void
   hideToast(): void
+  /** a toast (not the loading mask) shows now */
+  toastShowing(): boolean
   showLoading(options?: LoadingOptions): void
   hideLoading(): void
   /** true when confirmed */
@@ -107,6 +109,10 @@ export class BrowserFeedback implements FeedbackApi {
     this.vant.closeToast()
   }
 
+  toastShowing(): boolean {
+    return this.showing === 'toast'
+  }
+
   showLoading(options: LoadingOptions = {}): void {
     clearTimeout(this.timer)
     this.showing = 'loading'
@@ -160,6 +166,7 @@ export class MemoryFeedback implements FeedbackApi {
     this.loading = null
   }
   hideToast(): void { this.visibleToast = null }
+  toastShowing(): boolean { return this.visibleToast !== null }
   showLoading(options: LoadingOptions = {}): void {
     this.loading = { title: '', mask: true, ...options }
     this.visibleToast = null

@@ -81,7 +81,7 @@ test('the reward detail list: today from page 1, one page in flight on repeated 
   expect(await api.calls('/agent/rewardDetail')).toHaveLength(2)
 })
 
-test('a reward type chosen while a page is held never shows the old rows; a failed page is asked again', async ({ page, api }) => {
+test('a reward type chosen while a page is held never gets the old page; a failed first page keeps the rows and is asked again', async ({ page, api }) => {
   await api.override('/agent/rewardDetail', { envelope: rewardPage(range(1, 20), 3), times: 1 })
   const detail = await openDetail(page, api, 'total-rewards-card')
   await expect(detail.locator('[data-test="reward-row"]')).toHaveCount(20)
@@ -100,11 +100,13 @@ test('a reward type chosen while a page is held never shows the old rows; a fail
   await expect(detail.locator('[data-test="reward-row"]')).toHaveCount(2)
   await expect(detail.locator('[data-test="reward-row"]').first()).toContainText('₹900.5')
 
-  // a failed first page of the Invite filter is asked again on the next bottom-reach
+  // a failed first page of the Invite filter keeps the rows shown and says so; it is asked
+  // again on the next bottom-reach, whose answer replaces them
   await api.override('/agent/rewardDetail', { status: 500, times: 1 })
   await detail.locator('[data-test="reward-type"]').nth(3).click()
   await expect.poll(async () => (await api.calls('/agent/rewardDetail')).length).toBe(4)
-  await expect(detail.locator('[data-test="reward-row"]')).toHaveCount(0)
+  await expect(page.getByText('The list could not be loaded. Please try again.')).toBeVisible()
+  await expect(detail.locator('[data-test="reward-row"]')).toHaveCount(2)
   await api.override('/agent/rewardDetail', { envelope: rewardPage([7], 1) })
   await reachBottom(page)
   await expect(detail.locator('[data-test="reward-row"]')).toHaveCount(1)

@@ -84,7 +84,7 @@ test('a failed claim shows the fixed text when the server gives no message, and 
   await expect(detail.locator('[data-test="mail-receive"]')).toBeVisible()
 })
 
-test('Delete asks first: Cancel sends nothing, Confirm deletes and goes back to the reloaded inbox', async ({ page, api }) => {
+test('Delete asks first: Cancel sends nothing, Confirm deletes, shows "Success!" and goes back to the reloaded inbox', async ({ page, api }) => {
   const detail = await openMail(page, api, 'Try Aviator')
   await detail.locator('[data-test="mail-delete"]').click()
   await expect(page.getByText('Confirm whether to delete all mails')).toBeVisible()
@@ -95,6 +95,8 @@ test('Delete asks first: Cancel sends nothing, Confirm deletes and goes back to 
 
   await detail.locator('[data-test="mail-delete"]').click()
   await page.getByRole('button', { name: 'Confirm' }).click()
+  // the inbox's reload leaves the toast to be read
+  await expect(page.getByText('Success!')).toBeVisible()
   await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/mail/Mail')
   expect(await api.calls('/mail/del')).toHaveLength(1)
   await expect(activeScreen(page).locator('[data-test="mail-row"]').filter({ hasText: 'Try Aviator' })).toHaveCount(0)

@@ -79,6 +79,25 @@ test('a filter shows only its records from page 1, and Settled sends status 0', 
   ])
 })
 
+test('a filter change whose load fails keeps the rows, says so and shows no "No records!"', async ({ page, api }) => {
+  const screen = await gameRecords(page, api)
+  const rows = screen.locator('[data-test="record-row"]')
+  await expect(rows).toHaveCount(12)
+  const firstRound = await screen.locator('[data-test="record-round"]').first().innerText()
+  await api.override(GAME, { status: 502, times: 1 })
+  await screen.locator('[data-test="records-time"]').click()
+  await screen.locator('[data-test="records-time-option"]').filter({ hasText: 'Yesterday' }).click()
+  await expect(page.getByText('The list could not be loaded. Please try again.')).toBeVisible()
+  await expect.poll(async () => (await api.calls(GAME)).length).toBe(2)
+  await expect(rows).toHaveCount(12)
+  await expect(screen.locator('[data-test="record-round"]').first()).toHaveText(firstRound)
+  await expect(screen.getByText('No records!')).toHaveCount(0)
+  // the mask is gone: the next filter goes through
+  await screen.locator('[data-test="records-status"]').click()
+  await screen.locator('[data-test="records-status-option"]').filter({ hasText: /^Settled$/ }).click()
+  await expect(rows).toHaveCount(7)
+})
+
 test('an empty answer shows "No records!"', async ({ page, api }) => {
   await api.override(GAME, { envelope: { state: '200', resultData: [], msg: 'success' } })
   const screen = await gameRecords(page, api)

@@ -12,7 +12,7 @@ export interface MailItem {
   attaches?: string
   /** 0 not yet claimed, 1 claimed */
   attachesStatus?: number
-  /** jump kind; 0 when the mail carries no jump */
+  /** jump kind; 0 when the mail carries no jump (the store reads a text such as "1" as its number) */
   pageType?: number
   pageKey?: number | string
   webUrl?: string

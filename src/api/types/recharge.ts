@@ -111,6 +111,9 @@ export interface DepositOrderRecord {
   arrivedOn: string
 }
 
+/** "/recharge/getPayChannel": the pay-channel record, kept whole by the deposit store (no screen reads a field of it). */
+export type PayChannelRecord = Record<string, unknown>
+
 /** An order answer that sends the player to a pay page ("/recharge/createRechargeOrder", "/recharge/createTransferOrder"). */
 export interface PayPageAnswer {
   url?: string

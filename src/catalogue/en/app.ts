@@ -16,6 +16,7 @@ export const app = {
     signInAgain: 'Your sign-in could not be read. Please sign in again.',
     outcomeUnknown: 'The result is not known yet. Checking your balance…',
     networkFailed: 'Network failed. We will try again when it is back.',
+    listFailed: 'The list could not be loaded. Please try again.',
   },
   popup: {
     confirm: 'Confirm',

@@ -19,6 +19,7 @@ export const app = {
     signInAgain: 'Data masuk Anda tidak dapat dibaca. Silakan masuk lagi.',
     outcomeUnknown: 'Hasilnya belum diketahui. Memeriksa saldo Anda…',
     networkFailed: 'Jaringan gagal. Kami akan mencoba lagi saat tersambung.',
+    listFailed: 'Daftar tidak dapat dimuat. Silakan coba lagi.',
   },
   popup: {
     confirm: 'Konfirmasi',

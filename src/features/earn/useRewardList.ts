@@ -1,10 +1,11 @@
 // A referral rewards list: pages of "/agent/rewardDetail" through the paged-list composable (one
-// page in flight, a restart drops older answers, a failed page is asked again), the answer's
-// reward sum, the empty placeholder (shown until the list first holds rows) and the bottom reach.
+// page in flight, a restart drops older answers and keeps the rows until its first page answers,
+// a failed page is asked again), the answer's reward sum, the empty placeholder (shown until the
+// list first holds rows) and the bottom reach.
 import { ref, watch } from 'vue'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ApiResult } from '@/module/request/types'
-import type { RewardDetailEntry, RewardDetailPage } from '@/api/types/agent'
+import type { RewardDetailPage } from '@/api/types/agent'
 import { readRewardPage } from './rewardDetail'
 
 /** how close to the bottom (px) counts as reaching it */
@@ -12,11 +13,12 @@ const BOTTOM_REACH_PX = 40
 
 export function useRewardList(fetchPage: (pageNum: number) => Promise<ApiResult<RewardDetailPage>>, opts: { endNeedsList?: boolean } = {}) {
   const reward = ref<number | null>(null)
-  const list = usePagedList<RewardDetailEntry>({
+  const list = usePagedList({
     fetchPage,
     readPage: (data, pageNum) => {
       const page = readRewardPage(data, pageNum, opts.endNeedsList)
-      if (page.reward !== null) reward.value = page.reward
+      // a new first page brings its own sum (or none); later pages only one they carry
+      if (pageNum === 1 || page.reward !== null) reward.value = page.reward
       return page
     },
   })
@@ -25,16 +27,11 @@ export function useRewardList(fetchPage: (pageNum: number) => Promise<ApiResult<
   const placeholder = ref(true)
   watch(list.rows, (rows) => { if (rows.length) placeholder.value = false })
 
-  function restart() {
-    reward.value = null
-    return list.restart()
-  }
-
   function onScroll(event: Event) {
     const el = event.target as HTMLElement | null
     if (!el) return
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - BOTTOM_REACH_PX) void list.loadMore()
   }
 
-  return { rows: list.rows, finished: list.finished, loading: list.loading, reward, placeholder, restart, loadMore: list.loadMore, onScroll }
+  return { rows: list.rows, finished: list.finished, loading: list.loading, reward, placeholder, restart: list.restart, loadMore: list.loadMore, onScroll }
 }

@@ -23,6 +23,11 @@ export function hideToastMessage(): void {
   feedback.hideToast()
 }
 
+/** Whether a toast shows now: a loading mask would replace it before the player has read it. */
+export function toastShowing(): boolean {
+  return feedback.toastShowing()
+}
+
 export function showLoadingMask(title?: string | null): void {
   feedback.showLoading({ title: title ? String(title) : '', mask: true })
 }

@@ -1,7 +1,7 @@
 export * from './types'
 export { httpClient, httpRequest, buildRequestBody, buildCommonFields, toH5No, defaultRequestManager, oauthRequestManager } from './http-request'
 export type { ClientCall } from './http-request'
-export { handleResponse, handleRequestError, handleSessionExpired, resetSessionGate, LOGIN_ROUTE, LAUNCH_ROUTE, SESSION_GATE_MS } from './response'
+export { handleResponse, handleRequestError, handleSessionExpired, messageShown, resetSessionGate, LOGIN_ROUTE, LAUNCH_ROUTE, SESSION_GATE_MS } from './response'
 export type { Settle, SignOutReason } from './response'
 export { RequestManager } from './RequestManager'
 export type { TaskEntry } from './RequestManager'

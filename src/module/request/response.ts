@@ -101,6 +101,16 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : String(value)
 }
 
+/** A business error's message the player is shown (a message about the system is not). */
+function isPlainMessage(msg: string): boolean {
+  return msg !== '' && !msg.includes('system')
+}
+
+/** Whether this failed answer's message has already been shown to the player by this layer. */
+export function messageShown(result: ApiResult<unknown> | null | undefined): boolean {
+  return !!result && result.code === CODE_BUSINESS && isPlainMessage(textOf(result.msg))
+}
+
 function needsSignIn(state: string, msg: string): boolean {
   return state === STATE_UNAUTHORIZED || state === STATE_NOT_SIGNED_IN ||
     (msg !== '' && (msg.includes('Please login first') || msg.includes('please login')))
@@ -152,7 +162,7 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
       return
     }
     hideLoadingMask()
-    if (msg !== '' && !msg.includes('system')) {
+    if (isPlainMessage(msg)) {
       if (!options.quiet) toastServerMessage(msg)
     } else if (msg !== '' && envelope.fail) {
       logger.error('request failed:', { state, msg, message: textOf(envelope.message), url: options.url })

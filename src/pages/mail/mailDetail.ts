@@ -1,6 +1,7 @@
 // The mail detail: which mail it shows, its attachment, its bottom buttons and the addresses a
 // tap in its body opens. Derivations only; nothing here writes to the store.
 import type { ApiResult } from '@/module/request/types'
+import { messageShown } from '@/module/request/response'
 import { parseAttaches } from '@/store/mailLogic'
 import type { MailItem } from '@/api/types/mail'
 import { asNumber, asText } from '@/utils/guards'
@@ -30,9 +31,10 @@ export interface MailButtons {
   receive: boolean
 }
 
+/** "Go to" for a jump kind other than 0 (the store has read the kind as a number). */
 export function mailButtons(mail: MailItem): MailButtons {
   const attachment = attachmentOf(mail)
-  return { goTo: asNumber(mail.pageType) !== 0, receive: !!attachment && !attachment.claimed }
+  return { goTo: typeof mail.pageType === 'number' && mail.pageType !== 0, receive: !!attachment && !attachment.claimed }
 }
 
 /** The values of every data-href attribute of the HTML, in double or single quotes, in order. */
@@ -57,9 +59,7 @@ export function firstDataHref(html: unknown): string | null {
  * the server's message (a business error with a plain message), else the fixed fallback.
  */
 export function failureToast(result: ApiResult<unknown> | null, fallback: string): string {
-  if (!result) return ''
-  const msg = asText(result.msg)
-  if (result.code === 500 && msg !== '' && !msg.includes('system')) return ''
+  if (!result || messageShown(result)) return ''
   return fallback
 }
 

@@ -100,28 +100,39 @@ describe('useRequest', () => {
 })
 
 describe('usePagedList', () => {
-  function list() {
-    const answers: Array<{ page: number; answer: ReturnType<typeof deferred<ApiResult<unknown>>> }> = []
-    const paged = usePagedList<number>({
-      fetchPage: (page) => { const answer = deferred<ApiResult<unknown>>(); answers.push({ page, answer }); return answer.promise },
-      readPage: listPageReader(2, (data) => (Array.isArray(data) ? data : [])),
+  const LIST_FAILED = 'The list could not be loaded. Please try again.'
+
+  function list(mask?: string) {
+    const answers: Array<{ page: number; answer: ReturnType<typeof deferred<ApiResult<number[]>>> }> = []
+    const paged = usePagedList({
+      fetchPage: (page) => { const answer = deferred<ApiResult<number[]>>(); answers.push({ page, answer }); return answer.promise },
+      readPage: listPageReader(2, (data) => (Array.isArray(data) ? data.filter((n) => typeof n === 'number') : [])),
+      mask,
     })
     return { paged, answers }
+  }
+
+  async function loaded(rows: number[]) {
+    const made = list('Loading')
+    const first = made.paged.restart()
+    made.answers[0]!.answer.resolve({ code: 200, data: rows })
+    await first
+    return made
   }
 
   it('appends pages in order, raises the page only on success and stops after a short page', async () => {
     installMemoryPlatform()
     const { paged, answers } = list()
     const first = paged.restart()
-    answers[0].answer.resolve({ code: 200, data: [1, 2] })
+    answers[0]!.answer.resolve({ code: 200, data: [1, 2] })
     await first
     const failed = paged.loadMore()
-    answers[1].answer.resolve({ code: 500, data: null })
+    answers[1]!.answer.resolve({ code: 500, data: null })
     await failed
     expect(paged.page.value).toBe(1)
     const again = paged.loadMore()
-    expect(answers[2].page).toBe(2)
-    answers[2].answer.resolve({ code: 200, data: [3] })
+    expect(answers[2]!.page).toBe(2)
+    answers[2]!.answer.resolve({ code: 200, data: [3] })
     await again
     expect(paged.rows.value).toEqual([1, 2, 3])
     expect(paged.finished.value).toBe(true)
@@ -134,11 +145,80 @@ describe('usePagedList', () => {
     const first = paged.restart()
     expect(await paged.loadMore()).toBe(false)
     const second = paged.restart()
-    answers[1].answer.resolve({ code: 200, data: [9, 9] })
+    answers[1]!.answer.resolve({ code: 200, data: [9, 9] })
     await second
-    answers[0].answer.resolve({ code: 200, data: [1, 2] })
+    answers[0]!.answer.resolve({ code: 200, data: [1, 2] })
     await first
     expect(paged.rows.value).toEqual([9, 9])
     expect(answers).toHaveLength(2)
+  })
+
+  it('a restart keeps the rows on screen until its first page replaces them', async () => {
+    installMemoryPlatform()
+    const { paged, answers } = await loaded([1, 2])
+    const again = paged.restart()
+    expect(paged.rows.value).toEqual([1, 2])
+    expect(paged.settled.value).toBe(true)
+    answers[1]!.answer.resolve({ code: 200, data: [] })
+    await again
+    expect(paged.rows.value).toEqual([])
+    expect(paged.settled.value).toBe(true)
+  })
+
+  it.each<[string, ApiResult<number[]> | Error, string[]]>([
+    ['no answer', { code: 999, data: null, message: 'Failed to fetch' }, [LIST_FAILED]],
+    ['an HTTP 502', { code: 502, data: null }, [LIST_FAILED]],
+    ['a rejection', new Error('offline'), [LIST_FAILED]],
+    // the request layer has shown this one already
+    ['a business error with a message', { code: 500, data: null, msg: 'Busy, try again' }, []],
+    ['a business error about the system', { code: 500, data: null, msg: 'system error' }, [LIST_FAILED]],
+  ])('a restart that fails with %s keeps the rows, is no answer of the new query and says so', async (_name, failure, toasts) => {
+    const platform = installMemoryPlatform()
+    const { paged, answers } = await loaded([1, 2])
+    const again = paged.restart()
+    if (failure instanceof Error) answers[1]!.answer.resolve(Promise.reject(failure) as never)
+    else answers[1]!.answer.resolve(failure)
+    expect(await again).toBe(false)
+    expect(paged.rows.value).toEqual([1, 2])
+    expect(paged.settled.value).toBe(false)
+    expect(platform.feedback.loading).toBeNull()
+    expect(platform.feedback.titles()).toEqual(toasts)
+    // the next page asked is the new query's first, which replaces the kept rows
+    const more = paged.loadMore()
+    expect(answers[2]!.page).toBe(1)
+    answers[2]!.answer.resolve({ code: 200, data: [7] })
+    await more
+    expect(paged.rows.value).toEqual([7])
+  })
+
+  it('overlapping loads keep the mask until the last answers, even after the request layer lifted it', async () => {
+    const platform = installMemoryPlatform()
+    const { paged, answers } = list('Loading')
+    const first = paged.restart()
+    const second = paged.restart()
+    // a failed answer: the request layer lifts the mask before it hands the answer over
+    platform.feedback.hideLoading()
+    answers[0]!.answer.resolve({ code: 500, data: null, msg: 'Busy' })
+    await first
+    expect(platform.feedback.loading).toMatchObject({ title: 'Loading' })
+    answers[1]!.answer.resolve({ code: 200, data: [1] })
+    await second
+    expect(platform.feedback.loading).toBeNull()
+    expect(paged.rows.value).toEqual([1])
+  })
+
+  it('overlapping loads of a screen that has gone: the first late answer lifts the mask, none tells anything', async () => {
+    const platform = installMemoryPlatform()
+    const scope = effectScope()
+    const { paged, answers } = scope.run(() => list('Loading'))!
+    const first = paged.restart()
+    const second = paged.restart()
+    scope.stop()
+    answers[0]!.answer.resolve({ code: 999, data: null })
+    await first
+    expect(platform.feedback.loading).toBeNull()
+    answers[1]!.answer.resolve({ code: 999, data: null })
+    await second
+    expect(platform.feedback.toasts).toEqual([])
   })
 })
