@@ -108,11 +108,12 @@ test('menu entries show their dots; a tap stores the dot off, hides it and opens
   await expect(page.locator('[data-test="slide-menu"]')).not.toHaveAttribute('data-expanded', 'true')
 })
 
-test('the first-recharge countdown reads 09 : 59 : 59 a second after its first open', async ({ page, api }) => {
+test('the first-recharge countdown runs from ten hours, stored at once', async ({ page, api }) => {
   await api.control('homeOffers', { firstRecharge: true })
   await openHome(page, api)
   await expect(pop(page, 'first-recharge-pop')).toBeVisible()
-  await expect(page.locator('[data-test="first-recharge-countdown"]')).toHaveText('09 : 59 : 59')
+  // it runs from Home's creation, so the popup may open a tick or two into it
+  await expect(page.locator('[data-test="first-recharge-countdown"]')).toHaveText(/^09 : 59 : 5\d$/)
   expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('36000')
 })
 
@@ -151,7 +152,7 @@ test('a first-recharge popup whose countdown runs out behind the wheel never ope
   const rescue = page.waitForResponse((r) => r.url().includes('/activity/bankruptcy/checkBankruptcy'))
   await openHome(page, api, { hour: 3 })
   await expect(pop(page, 'wheel-pop')).toBeVisible()
-  await page.clock.pauseAt(Date.now() + 50)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
   // still counting: the offer was queued behind the wheel
   expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('3')
   await rescue
