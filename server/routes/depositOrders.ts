@@ -6,7 +6,7 @@ import type { RequestContext, RouteTable } from '../types'
 import type { DepositOrderRecord } from '../../src/api/types/recharge'
 import { fail, ok, raw } from '../envelope'
 import { playerOf } from '../db'
-import { rechargeOrders } from './recharge'
+import { cryptoCoin, rechargeOrders } from './recharge'
 
 interface StoredOrder extends DepositOrderRecord {
   /** ms since the epoch of `orderedOn` */
@@ -169,7 +169,11 @@ export const routes: RouteTable = {
       if (!utr) return fail('Please input UTR!')
       if (list.some((o) => o.utr === utr)) return fail('This UTR has already been submitted')
     }
-    const order = makeOrder({ amount, rechargeType: METHOD_NAMES[type], utr })
+    // a crypto order's amount is in coins; the order keeps its worth in rupees, as the history shows it
+    const coin = type === 'G' ? cryptoCoin(String(ctx.body.crypto ?? '')) : null
+    if (type === 'G' && !coin) return fail('Unknown cryptocurrency')
+    const rupees = coin ? Math.round(amount * coin.exchangeRate * 100) / 100 : amount
+    const order = makeOrder({ amount: rupees, rechargeType: METHOD_NAMES[type], utr })
     if (type === 'G') order.crypto = String(ctx.body.crypto ?? '')
     list.push(order)
     // IMPS and crypto deposits are paid on a pay page; a reported manual transfer is not

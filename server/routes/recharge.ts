@@ -76,6 +76,12 @@ function chargeInfo(origin: string): ChargeInfoRecord {
   }
 }
 
+/** A coin of the deposit configuration by name, for pricing a crypto order in rupees. */
+export function cryptoCoin(name: string): { exchangeRate: number } | null {
+  const coin = (chargeInfo('').cryptoConfig ?? []).find((c) => c.crypto === name)
+  return coin && typeof coin.exchangeRate === 'number' ? { exchangeRate: coin.exchangeRate } : null
+}
+
 const payPage = (order: RechargeOrder) => `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Pay</title></head>` +
   `<body style="margin:0;font-family:sans-serif;background:#f4f4f4;display:flex;align-items:center;justify-content:center;height:100vh">` +
   `<main id="pay"><h1>Local pay page</h1><p>Order ${order.orderNo}</p><p>Amount ₹${order.amount}</p></main></body></html>`

@@ -10,8 +10,8 @@ const numberOr0 = (v: unknown) => {
 }
 
 /**
- * The activity an opening takes, the last match in the server's order: the one asked for; without
- * an id one with spins left, else one holding an unclaimed bonus so that its Claim works.
+ * The activity an opening takes, the last match in the server's order: the one asked for, or
+ * without an id one with spins left; none otherwise.
  */
 export function chooseActivity(list: readonly SpinActivityReward[] | null | undefined, activityId: number | string | null): SpinActivityReward | null {
   const entries = Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
@@ -20,7 +20,7 @@ export function chooseActivity(list: readonly SpinActivityReward[] | null | unde
     return found.length ? found[found.length - 1]! : null
   }
   if (activityId !== null && activityId !== undefined) return last((e) => sameId(e.activityId, activityId))
-  // without an id only an activity with spins left is chosen; a bonus alone does not count
+  // a bonus alone does not count
   return last((e) => numberOr0(e.remainTimes) > 0)
 }
 

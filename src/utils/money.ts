@@ -34,11 +34,21 @@ function roundAbs(abs: number, digits: number): number {
   return Number(`${Math.round(Number(`${text}e${digits}`))}e-${digits}`)
 }
 
-/** "1,520.50"; "--" for a value that is no amount. Halves round away from zero, on the decimal text. */
+/**
+ * Whether `n` with `digits` decimals is still exact in a double: past 2^53 units of the last
+ * decimal the digits printed would be float noise (or "NaN" from the rounding), not the amount.
+ */
+const printable = (n: number, digits: number): boolean => Math.abs(n) * 10 ** digits <= Number.MAX_SAFE_INTEGER
+
+/**
+ * "1,520.50"; "--" for a value that is no amount or too large to print exactly. Halves round
+ * away from zero, on the decimal text.
+ */
 export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
   const n = parseMoney(value)
   if (n === null) return UNKNOWN_MONEY
   const digits = Math.max(0, Math.min(20, Math.trunc(format.digits ?? 2)))
+  if (!printable(n, digits)) return UNKNOWN_MONEY
   const rounded = Math.sign(n) * roundAbs(Math.abs(n), digits)
   let text = Math.abs(rounded).toFixed(digits)
   if (format.group !== false) text = text.replace(/^\d+/, (whole) => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ','))
@@ -57,13 +67,15 @@ export function formatMoneyLabel(value: unknown): string {
 
 /**
  * An amount the way the server wrote it ("500", "12.5", "1,000"), for texts that print the
- * server's value unformatted; "--" for a value that is no amount. A number too large or small
- * for plain digits is written with decimals rather than as "1e+21".
+ * server's value unformatted; "--" for a value that is no amount, or a number too large for its
+ * digits to be exact. A number too small for plain digits is written with decimals rather than
+ * as "1e-7".
  */
 export function formatMoneyAsGiven(value: unknown): string {
   const n = parseMoney(value)
   if (n === null) return UNKNOWN_MONEY
   if (typeof value === 'string') return value.trim()
+  if (!printable(n, 0)) return UNKNOWN_MONEY
   const text = String(n)
   return text.includes('e') ? formatMoney(n, { group: false, digits: Number.isInteger(n) ? 0 : 2 }) : text
 }
@@ -77,8 +89,8 @@ function digitValue(ch: string): string {
   return String((cp - start) % 10)
 }
 
-// blanks of every kind and the invisible joiners a paste may carry
-const DROPPED = /[\s\u00a0\u1680\u2000-\u200d\u2028\u2029\u202f\u205f\u2060\u3000\ufeff,\uff0c\u066c]/g
+// blanks of every kind, the invisible joiners, direction marks and soft hyphens a paste may carry
+const DROPPED = /[\s\u00a0\u00ad\u1680\u2000-\u200f\u2028-\u202f\u205f\u2060\u2066-\u2069\u3000\ufeff,\uff0c\u066c]/g
 
 /**
  * A typed amount as plain ASCII: digits of other scripts and full-width digits become 0-9,

@@ -76,6 +76,31 @@ test.describe('the transfer panel', () => {
     await expect(input).toHaveValue('500')
   })
 
+  test('a text that is no number is refused with the range toast, not ordered as the minimum', async ({ page, api }) => {
+    const screen = await openDeposit(page, api, await seededConfig(api, { rechargeTypes: [2, 1], cards: [IMPS] }))
+    const input = screen.locator('[data-test="transfer-deposit"] [data-test="money-input"]')
+    for (const typed of ['1.2.3', 'abc']) {
+      await input.fill(typed)
+      await screen.locator('[data-test="deposit-now"]').click()
+      await expect(input).toHaveValue(typed)
+      await expect(page.getByText('Deposit amount must during 500 - 50000')).toBeVisible()
+      await expect(page.getByText('Deposit amount must during 500 - 50000')).toBeHidden()
+    }
+    expect(await api.calls('/recharge/createTransferOrder')).toHaveLength(0)
+  })
+
+  test('a pay address the opener refuses shows no success popup and says the page could not be opened', async ({ page, api }) => {
+    const screen = await openDeposit(page, api, await seededConfig(api, { rechargeTypes: [2, 1], cards: [IMPS] }))
+    await api.override('/recharge/createTransferOrder', { envelope: { state: '200', resultData: { url: 'javascript:window.__pwned=1' }, msg: 'success' } })
+    await screen.locator('[data-test="transfer-deposit"] [data-test="transfer-chip"]').nth(1).click()
+    await screen.locator('[data-test="deposit-now"]').click()
+    await expect(page.getByText('The payment page could not be opened')).toBeVisible()
+    await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0)
+    expect(await opened(page)).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    expect(await api.calls('/recharge/createTransferOrder')).toHaveLength(1)
+  })
+
   test('a failed order opens nothing and keeps the amount', async ({ page, api }) => {
     const screen = await openDeposit(page, api, await seededConfig(api, { rechargeTypes: [2, 1] }))
     await api.override('/recharge/createTransferOrder', { envelope: { state: '500', resultData: null, msg: 'Channel busy' } })
@@ -125,4 +150,15 @@ test('crypto: coins convert at the rate and the order goes out in coins', async 
   expect(calls).toHaveLength(1)
   expect(calls[0]!.body).toMatchObject({ amount: '11.3', rechargeType: 'G', crypto: 'USDT' })
   expect((await opened(page))[0]).toMatch(/\/local\/transferPay\?orderNo=/)
+})
+
+test('crypto: a pay address the opener refuses shows no success popup and says the page could not be opened', async ({ page, api }) => {
+  const screen = await openDeposit(page, api, await seededConfig(api, { rechargeTypes: [4, 1] }))
+  await api.override('/recharge/createTransferOrder', { envelope: { state: '200', resultData: { url: 'javascript:window.__pwned=1' }, msg: 'success' } })
+  await screen.locator('[data-test="crypto-deposit"] [data-test="crypto-input"] input').fill('10')
+  await screen.locator('[data-test="deposit-now"]').click()
+  await expect(page.getByText('The payment page could not be opened')).toBeVisible()
+  await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0)
+  expect(await opened(page)).toEqual([])
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
 })

@@ -108,11 +108,12 @@ test('menu entries show their dots; a tap stores the dot off, hides it and opens
   await expect(page.locator('[data-test="slide-menu"]')).not.toHaveAttribute('data-expanded', 'true')
 })
 
-test('the first-recharge countdown reads 09 : 59 : 59 a second after its first open', async ({ page, api }) => {
+test('the first-recharge countdown runs from ten hours, stored at once', async ({ page, api }) => {
   await api.control('homeOffers', { firstRecharge: true })
   await openHome(page, api)
   await expect(pop(page, 'first-recharge-pop')).toBeVisible()
-  await expect(page.locator('[data-test="first-recharge-countdown"]')).toHaveText('09 : 59 : 59')
+  // it runs from Home's creation, so the popup may open a tick or two into it
+  await expect(page.locator('[data-test="first-recharge-countdown"]')).toHaveText(/^09 : 59 : 5\d$/)
   expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('36000')
 })
 
@@ -138,6 +139,30 @@ test('with "hour" 120 the countdown closes the popup two minutes on and the next
   await page.clock.runFor(400)
   await expect(pop(page, 'great-rebet-pop')).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('0')
+})
+
+test('a first-recharge popup whose countdown runs out behind the wheel never opens, and the queue goes on', async ({ page, api }) => {
+  await api.control('homeOffers', { promos: ['module:lottery'], firstRecharge: true })
+  // the rescue offer answers after the promo init, so it waits behind the first-recharge popup
+  await api.override('/activity/bankruptcy/checkBankruptcy', {
+    envelope: { state: '200', msg: 'success', resultData: { state: 1, details: [{ recharge: 100, give: 50, rate: 50 }] } },
+    delayMs: 2500, times: 1,
+  })
+  await page.clock.install()
+  const rescue = page.waitForResponse((r) => r.url().includes('/activity/bankruptcy/checkBankruptcy'))
+  await openHome(page, api, { hour: 3 })
+  await expect(pop(page, 'wheel-pop')).toBeVisible()
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+  // still counting: the offer was queued behind the wheel
+  expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('3')
+  await rescue
+  await page.clock.runFor(4000)
+  expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('0')
+  expect(await visiblePopups(page)).toEqual(['wheel-pop'])
+  await page.locator('[data-test="wheel-pop-close"]').click()
+  await page.clock.runFor(400)
+  await expect(pop(page, 'great-rebet-pop')).toBeVisible()
+  expect(await page.locator('[data-test="first-recharge-pop"]').count()).toBe(0)
 })
 
 test('the dormant popups never show on Home', async ({ page, api }) => {

@@ -30,6 +30,7 @@ export const account = {
   toast: {
     copySuccess: 'Copied successfully',
     loading: 'Loading。。。。',
+    birthday: 'Please enter the day and a four-digit year',
   },
   noData: {
     text: 'No Data',

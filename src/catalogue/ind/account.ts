@@ -33,6 +33,7 @@ export const account = {
   toast: {
     copySuccess: 'Berhasil disalin',
     loading: 'Memuat。。。。',
+    birthday: 'Masukkan tanggal dan tahun empat digit',
   },
   noData: {
     text: 'Tidak Ada Data',

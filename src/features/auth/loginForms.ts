@@ -82,11 +82,6 @@ export function popupMobile(phone: string): string {
 }
 
 /**
- * The ten digits of a phone the server hands back with its country code. Only a twelve-digit
- * number starting with "91" loses those two digits, so a bare ten-digit number that happens to
- * start with 91 stays whole.
- */
-/**
  * The bound phone as the withdrawal-password screen shows it: the server's copy always starts
  * with the two-digit country code, so the first two characters go whatever they are.
  */
@@ -95,6 +90,11 @@ export function boundPhoneShown(mobile: unknown): string {
   return text.slice(2)
 }
 
+/**
+ * The ten digits of a phone the server hands back with its country code. Only a twelve-digit
+ * number starting with "91" loses those two digits, so a bare ten-digit number that happens to
+ * start with 91 stays whole.
+ */
 export function withoutCountryCode(mobile: unknown): string {
   const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
   return /^91\d{10}$/.test(text) ? text.slice(2) : text

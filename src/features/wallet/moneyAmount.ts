@@ -20,10 +20,12 @@ export function amountOf(text: unknown): number | null {
 
 /**
  * What the currency input holds once it loses focus: the amount raised to `min` or lowered to
- * `max`. A text that is no number counts as empty, so it becomes `min` too rather than "NaN".
+ * `max`; empty becomes `min`. A text that is no number stays as typed, so the order's range
+ * check refuses it instead of it turning into an order for the minimum.
  */
 export function clampAmountText(text: unknown, min: number, max: number): string {
-  const n = amountOf(text) ?? 0
+  const n = amountOf(text)
+  if (n === null) return normaliseAmountInput(text)
   if (n < min) return String(min)
   if (n > max) return String(max)
   return String(n)

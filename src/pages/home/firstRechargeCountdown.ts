@@ -1,7 +1,8 @@
 // The first-recharge offer's countdown. It is kept by Home (not by the popup, whose content
-// loads on first open) and runs from a deadline, so a slow tick never stretches it. The seconds
-// left are stored under "hour" when it starts without a stored value, when the popup closes and
-// when it runs out; one Home instance runs at most one timer, stopped when Home goes.
+// loads on first open), starts with Home and runs from a deadline, so a slow tick never
+// stretches it. The seconds left are stored under "hour" when it starts without a stored value,
+// when the popup closes and when it runs out; one Home instance runs at most one timer, stopped
+// when Home goes.
 import { ref } from 'vue'
 import { useIntervalFn } from '@vueuse/core'
 import { storage } from '@/platform'

@@ -65,7 +65,13 @@ export function useHomePopupQueue() {
   }
 
   const queue = new PopupQueue(handleOf, schedule)
-  const countdown = useFirstRechargeCountdown(() => handleOf('firstRecharge')?.close())
+  // the offer's countdown runs from Home's creation; when it runs out, a popup still waiting
+  // leaves the queue and an open one closes, which moves the queue on
+  const countdown = useFirstRechargeCountdown(() => {
+    queue.drop('firstRecharge')
+    if (queue.isOpen('firstRecharge')) handleOf('firstRecharge')?.close()
+  })
+  countdown.start()
 
   const today = () => dateDaysAgo()
   const showToday = computed(() => todayMark.value === today())
@@ -195,8 +201,8 @@ export function useHomePopupQueue() {
       todayMark: todayMark.value,
       today: today(),
     })
-    for (const name of plan.queue) queue.append(name)
-    if (plan.queue.includes('firstRecharge')) countdown.start()
+    // an offer whose countdown already ran out is not offered in this run
+    for (const name of plan.queue) if (name !== 'firstRecharge' || countdown.remaining.value > 0) queue.append(name)
     if (plan.bindEntry === false) removeEntry('bind_doted')
     else if (plan.bindEntry && !find('bind_doted')) {
       menu.push(menuEntry({ el: 'bindPhone', icon: MENU_ICONS.bind, doted: true, dotName: 'bind_doted', count: 1 }))

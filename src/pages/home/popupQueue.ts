@@ -1,7 +1,7 @@
 // Home's popup queue: first in, first out, one popup at a time. It knows which popups are
 // open, so a second open is a no-op, nothing opens over an open popup, and only the close of a
-// popup that was open moves the queue on (a countdown closing a popup that never showed does
-// not skip the next one).
+// popup that was open moves the queue on (a countdown closing a popup that never showed takes
+// it out of the queue instead, and does not skip the next one).
 import type { HomePopupName } from './homePopups'
 
 export interface PopupHandle {
@@ -44,6 +44,11 @@ export class PopupQueue {
 
   append(name: HomePopupName): void {
     this.waiting.push(name)
+  }
+
+  /** Takes a popup out of the queue before it opens (its offer ran out while it waited). */
+  drop(name: HomePopupName): void {
+    this.waiting = this.waiting.filter((n) => n !== name)
   }
 
   /** Opens the first waiting popup unless one is open; a popup that is not mounted is skipped. */

@@ -133,19 +133,29 @@ export function plainNumberText(n: number): string {
   return Number.isFinite(n) ? String(Number(n.toPrecision(15))) : '0'
 }
 
-/** The coin amount an order sends, as text rounded to the coin's decimals; '' while nothing is typed. */
+/** The coin amount an order sends, as plain text rounded to the coin's decimals; '' while nothing is typed. */
 export function coinAmountText(typed: string, coin: CryptoConfigEntry | undefined, rupeeMode: boolean): string {
   if (typed.trim() === '') return ''
   const coins = rupeeMode ? cryptoResult(typed, coin, true) : amountOf(typed)
   if (coins === null) return typed.trim()
-  return String(Number(formatFloat(coins, coinDecimals(coin))))
+  // written from the fixed digits, so 0.0000001 goes as "0.0000001", not "1e-7"
+  const fixed = formatFloat(coins, coinDecimals(coin))
+  return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed
 }
 
-/** The crypto order's check: the coin amount that goes out, against the coin's limits. */
+/**
+ * The crypto order's check: the coin amount that goes out, rounded to the coin's own decimals,
+ * against the coin's limits. Typed rupees (rupee mode) allow two decimals, as every rupee amount.
+ */
 export function checkCryptoAmount(typed: string, coin: CryptoConfigEntry | undefined, rupeeMode: boolean): DepositProblem | null {
   if (typed.trim() === '') return { kind: 'empty' }
-  if (amountOf(typed) === null) return checkAmount('x', coin?.minAmount, coin?.maxAmount)
-  return checkAmount(coinAmountText(typed, coin, rupeeMode), coin?.minAmount, coin?.maxAmount)
+  const lo = limitOf(coin?.minAmount)
+  const hi = limitOf(coin?.maxAmount)
+  const outOfRange: DepositProblem = { kind: 'range', min: lo ?? 0, max: hi ?? 0 }
+  const readable = rupeeMode ? typedAmountOf(typed) !== null : amountOf(typed) !== null
+  if (!readable || lo === null || hi === null) return outOfRange
+  const coins = Number(coinAmountText(typed, coin, rupeeMode))
+  return coins >= lo && coins <= hi ? null : outOfRange
 }
 
 /** "Get Amount" value: coins with the coin's decimals in rupee mode, rupees with 2 in coin mode. */

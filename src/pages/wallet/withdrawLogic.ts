@@ -111,8 +111,10 @@ export function decideWithdraw(input: WithdrawInput, t: (key: string) => string)
   const { limits } = input
   const amount = limits.configType === 1 ? input.typedAmount : limits.configType === 2 ? limits.selectedChip : ''
   const value = amountOf(amount)
+  // a text that is no number ("1e3", "-100") is out of range, not missing
+  if (value === null) return { kind: 'toast', text: rangeText(limits) }
   // nothing to preview without a positive amount
-  if (value === null || !(value > 0)) return { kind: 'toast', text: t('withdraw.toast.text3') }
+  if (!(value > 0)) return { kind: 'toast', text: t('withdraw.toast.text3') }
   const min = amountOf(limits.withdrawMin) ?? 0
   const max = limits.withdrawMax === '' ? null : amountOf(limits.withdrawMax)
   if (value < min || (max !== null && value > max)) return { kind: 'toast', text: rangeText(limits) }

@@ -168,7 +168,7 @@ export class PageNavigator implements NavApi {
     const target = this.admit('switchTab', url)
     if (!target) return false
     if (!this.tabs.has(target.route)) {
-      logger.warn(`switchTab: "${url}" is not a tab`)
+      logger.warn(`switchTab: "${describeForLog(url)}" is not a tab`)
       return false
     }
     this.toTab(target.route, target.query)

@@ -41,7 +41,7 @@ describe('catalogue shape', () => {
     expect(order).toEqual(['app', 'page titles', 'login', 'account', 'nodata', 'noRecord', 'home', 'mail',
       'deposit', 'withdraw', 'earn', 'vip', 'promo', 'search', 'redeposit'])
     expect(countByNamespace(enTexts)).toEqual({
-      app: 18, 'page titles': 43, login: 37, account: 131, nodata: 1, noRecord: 1, home: 13, mail: 18,
+      app: 18, 'page titles': 43, login: 37, account: 132, nodata: 1, noRecord: 1, home: 13, mail: 18,
       // promo carries the two invitational-ranks history headings beside its 244
       deposit: 103, withdraw: 60, earn: 83, vip: 18, promo: 246, search: 11, redeposit: 21,
     })
@@ -49,7 +49,7 @@ describe('catalogue shape', () => {
 
   it('has the Indonesian namespaces with their sizes, every key an English one', () => {
     expect(countByNamespace(indTexts)).toEqual({
-      app: 18, 'page titles': 41, login: 37, account: 125, home: 11, mail: 5,
+      app: 18, 'page titles': 41, login: 37, account: 126, home: 11, mail: 5,
       deposit: 96, withdraw: 50, earn: 22, vip: 18, promo: 148, search: 11,
     })
     expect(Object.keys(indTexts).filter((key) => !(key in enTexts))).toEqual([])
@@ -116,6 +116,7 @@ describe('every text renders as written', () => {
     ['login.toast.googleFailed', 'Google sign-in failed'],
     ['app.updateFailed', 'Update failed, please try again.'],
     ['home.spinLoadFailed', 'The lucky spin could not be opened, please try again'],
+    ['account.toast.birthday', 'Please enter the day and a four-digit year'],
   ])('%s has its English text and an Indonesian one', (key, english) => {
     expect(enTexts[key]).toBe(english)
     expect(indTexts[key]).toBeTruthy()

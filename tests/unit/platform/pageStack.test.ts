@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- small screens defined inline for the stack */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { RouteUrl } from '@/platform/navigation/types'
@@ -84,6 +84,14 @@ describe('page stack', () => {
     const r = run([['navigate', '/pages/nowhere/Nowhere'], ['switchTab', MAIL], ['relaunch', '']])
     expect(r.results).toEqual([null, false, false])
     expect(r.stack).toEqual([INDEX])
+  })
+
+  it('a refused switchTab logs the path and query keys, never the values', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    run([['switchTab', `${MAIL}?url=${encodeURIComponent('https://pay.example/x?sign=s3cret')}&from=home`]])
+    const lines = warn.mock.calls.map((c) => c.join(' '))
+    warn.mockRestore()
+    expect(lines).toEqual([`switchTab: "/${MAIL} (query: url, from)" is not a tab`])
   })
 
   it('lets an interceptor refuse any of the four operations; back is never asked', () => {

@@ -47,6 +47,13 @@ describe('local deposit orders', () => {
     expect((await post('/recharge/createTransferOrder', { amount: '10', rechargeType: 'I', sign: 'nope' })).state).toBe('401')
   })
 
+  it('keeps a crypto order\'s worth in rupees: 10 USDT at 88.5 are ₹885', async () => {
+    const made = await post<{ orderNo: string }>('/recharge/createTransferOrder', { amount: '10', rechargeType: 'G', crypto: 'USDT' })
+    const today = (await post('/recharge/record', { dayRange: 0 })).resultData
+    expect(today.find((o) => o.orderNo === made.resultData.orderNo)?.amount).toBe(885)
+    expect((await post('/recharge/createTransferOrder', { amount: '10', rechargeType: 'G', crypto: 'DOGE' })).state).toBe('500')
+  })
+
   it('the self-service form shows its query as text', async () => {
     const res = await fetch(server.origin + '/local/utr?userId=%3Cb%3E1&orderNo=D1')
     const html = await res.text()

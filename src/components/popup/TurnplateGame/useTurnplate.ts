@@ -34,7 +34,7 @@ export function useTurnplate(showTip: (text: string) => void) {
   const rules = computed(() => (turnplate.value.rules ?? []) as SpinRule[])
   const segmentCount = computed(() => spinList.value.length)
 
-  // Both stop with the overlay and with the component; see hide().
+  // the wheel's stop runs on while the overlay is closed; it and the record timers end with the host screen
   const stopTimer = useTimeoutFn(() => stopRun(), SPIN_MS, { immediate: false })
 
   function show(id?: number | string) {

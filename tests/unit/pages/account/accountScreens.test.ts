@@ -110,6 +110,19 @@ describe('CustomService', () => {
     expect(count()).toBe(before + 1)
     expect(wrapper.text()).toContain("Sorry, I'm unable to answer your question.")
   })
+
+  it('every top-level line carries a dot; inside a reply only the questions do', async () => {
+    const top = JSON.stringify([{ id: 1, type: 2, display: 'Deposit?' }, { id: 2, type: 1, text: '<p>Open 24/7</p>' }, { id: 3, type: 7, display: 'Online' }])
+    const reply = JSON.stringify([{ id: 11, type: 2, display: 'UPI?' }, { id: 12, type: 1, text: 'Soon', solveType: 1 }, { id: 13, type: 6, display: 'Note' }])
+    serve({ '/customer/index': (body) => okEnvelope({ data: body.questionId === '' ? top : reply }) })
+    const { wrapper } = mountScreen(env, CustomService, 'pages/account/CustomService')
+    await settle()
+    const dotted = () => wrapper.findAll('[data-test="service-entry"]').map((e) => e.find('[data-test="service-entry-dot"]').exists())
+    expect(dotted()).toEqual([true, true, true])
+    await wrapper.findAll('[data-test="service-entry"]')[0]!.trigger('click')
+    await settle()
+    expect(dotted()).toEqual([true, true, true, true, false, false])
+  })
 })
 
 describe('ConfirmPopup', () => {

@@ -56,6 +56,40 @@ describe('LazyPopup', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
   })
 
+  it('after a failed load the next open loads again and mounts; every open that cannot mount reports its close', async () => {
+    const onClose = vi.fn()
+    const loader = vi.fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Inner)
+    const w = mountWidget(env, LazyPopup, { props: { loader, onClose } as never })
+    const vm = w.vm as unknown as { open(): void }
+    vm.open()
+    await settle()
+    vm.open()
+    await settle()
+    expect(onClose).toHaveBeenCalledTimes(2)
+    vm.open()
+    await settle()
+    expect(loader).toHaveBeenCalledTimes(3)
+    expect(w.find('[data-test="inner"]').exists()).toBe(true)
+    expect(onClose).toHaveBeenCalledTimes(2)
+  })
+
+  it('a close while its code still loads reports the close and opens nothing once it arrives', async () => {
+    const onClose = vi.fn()
+    let arrive!: (c: unknown) => void
+    const loader = vi.fn(() => new Promise((resolve) => { arrive = resolve }))
+    const w = mountWidget(env, LazyPopup, { props: { loader, onClose } as never })
+    const vm = w.vm as unknown as { open(): void; close(): void }
+    vm.open()
+    vm.close()
+    expect(onClose).toHaveBeenCalledTimes(1)
+    arrive(Inner)
+    await settle()
+    expect(w.find('[data-test="inner"]').exists()).toBe(false)
+  })
+
   it('a close before anything loaded does nothing', async () => {
     const onClose = vi.fn()
     const loader = vi.fn(async () => Inner)

@@ -131,6 +131,51 @@ describe('Home popup queue', () => {
     await flushPromises()
   })
 
+  describe('the first-recharge countdown', () => {
+    it('starts with Home: "hour" holds 36000 before any offer is queued', () => {
+      serveRaw({})
+      setup()
+      expect(storage.get('hour')).toBe(36000)
+    })
+
+    it('run out while the popup waits, it leaves the queue and the next one opens after the close', async () => {
+      serveRaw({})
+      storage.set('hour', 3)
+      const { q, opened } = setup()
+      await q.initPromoPopups()
+      q.queue.append('greatRebet')
+      expect(q.queue.names).toEqual(['firstRecharge', 'greatRebet'])
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(q.queue.names).toEqual(['greatRebet'])
+      expect(storage.get('hour')).toBe(0)
+      q.onClosed('wheel')
+      await vi.advanceTimersByTimeAsync(300)
+      expect(opened).toEqual(['wheel', 'greatRebet'])
+    })
+
+    it('run out while the popup shows, it closes it and the queue goes on', async () => {
+      serveRaw({})
+      usePromoStore().promoList = []
+      storage.set('hour', 2)
+      const { q, opened } = setup()
+      await q.initPromoPopups()
+      q.queue.append('greatRebet')
+      expect(opened).toEqual(['firstRecharge'])
+      await vi.advanceTimersByTimeAsync(2300)
+      expect(opened).toEqual(['firstRecharge', 'greatRebet'])
+    })
+
+    it('run out before the offers are planned, it is not queued in this run', async () => {
+      serveRaw({})
+      storage.set('hour', 1)
+      const { q, opened } = setup()
+      await vi.advanceTimersByTimeAsync(1000)
+      await q.initPromoPopups()
+      expect(opened).toEqual(['wheel'])
+      expect(q.queue.names).toEqual([])
+    })
+  })
+
   it('"Don\'t show today again" toggles the stored day', () => {
     const { q } = setup()
     q.toggleShowToday()

@@ -178,14 +178,19 @@ describe('Withdraw', () => {
     expect(env.platform.events.count('bankCardDidSelect')).toBe(0)
   })
 
-  it('a typed amount that is no plain number is refused before any preview', async () => {
+  it.each(['0x100', '1e3', '-100', '1.2.3'])('a typed %j is kept on leaving the field and refused with the range, before any preview', async (typed) => {
     const server = serve(answers())
     const { wrapper } = mountScreen(env, Withdraw, 'pages/wallet/Withdraw')
     await settle()
-    await typeAmount(wrapper, '0x100')
+    const field = wrapper.find('[data-test="money-input"]')
+    await typeAmount(wrapper, typed)
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe(typed)
     await wrapper.find('[data-test="withdraw-submit"]').trigger('click')
     await settle()
-    expect(env.platform.feedback.titles()).toContain('The withdrawal amount cannot be empty')
+    const titles = env.platform.feedback.titles()
+    expect(titles.some((title) => title.startsWith('Min: '))).toBe(true)
+    expect(titles).not.toContain('The withdrawal amount cannot be empty')
     expect(server.of('/withdraw/getWithdrawContent')).toHaveLength(0)
   })
 

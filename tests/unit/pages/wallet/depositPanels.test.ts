@@ -138,6 +138,26 @@ describe('crypto conversion', () => {
     expect(toast(checkCryptoAmount(typed, usdt, rupees))).toBe(expected)
   })
 
+  // a coin is checked with its own decimals; rupees keep two
+  const eth: CryptoConfigEntry = { crypto: 'ETH', minAmount: 0.0001, maxAmount: 1, exchangeRate: 200_000, decimalPlaces: 8 }
+  it.each([
+    ['0.001', false, null, '0.001'],
+    ['0.0001', false, null, '0.0001'],
+    ['0.12345678', false, null, '0.12345678'],
+    ['0.00001', false, 'Deposit amount must during 0.0001 - 1', '0.00001'],
+    ['1.000000001', false, null, '1'],
+    ['2', false, 'Deposit amount must during 0.0001 - 1', '2'],
+    ['1e-3', false, 'Deposit amount must during 0.0001 - 1', '1e-3'],
+    // 200 ₹ buy 0.001 ETH; a rupee amount may have two decimals, not three
+    ['200', true, null, '0.001'],
+    ['200.55', true, null, '0.00100275'],
+    ['200.555', true, 'Deposit amount must during 0.0001 - 1', '0.00100278'],
+    ['10', true, 'Deposit amount must during 0.0001 - 1', '0.00005'],
+  ])('an 8-decimal coin: %j (rupee mode %s) → %j, sent as %j', (typed, rupees, expected, sent) => {
+    expect(toast(checkCryptoAmount(typed, eth, rupees))).toBe(expected)
+    expect(coinAmountText(typed, eth, rupees)).toBe(sent)
+  })
+
   it('flipping twice brings the typed amount back, without float noise', () => {
     const there = plainNumberText(cryptoResult('1000', usdt, true))
     const back = plainNumberText(cryptoResult(there, usdt, false))

@@ -80,9 +80,12 @@ describe('the WITHDRAW checks', () => {
     ['the USDT tab with a bank account only', { withdrawType: 3 }, { kind: 'needAccount' }],
     ['an empty amount', { typedAmount: '' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
     ['a typed 0', { typedAmount: '0' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
-    ['not a number', { typedAmount: '1.2.3' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
-    ['a hexadecimal text', { typedAmount: '0x100' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
-    ['an exponent', { typedAmount: '2e2' }, { kind: 'toast', text: 'The withdrawal amount cannot be empty' }],
+    // a text that is no number is out of range, never "empty"
+    ['not a number', { typedAmount: '1.2.3' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
+    ['a hexadecimal text', { typedAmount: '0x64' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
+    ['an exponent', { typedAmount: '1e3' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
+    ['a negative amount', { typedAmount: '-100' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
+    ['direction marks around an amount', { typedAmount: '\u200f\u202a200\u202c\u00ad' }, { kind: 'preview', amount: '200', account: bank }],
     ['under the minimum', { typedAmount: '50' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
     ['over the maximum', { typedAmount: '5001' }, { kind: 'toast', text: 'Min: 100 Max: 5000' }],
   ])('%s', (_label, fields, step) => {
