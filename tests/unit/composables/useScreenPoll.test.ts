@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useScreenPoll } from '@/pages/promo/Ranking/useScreenPoll'
+import { useScreenPoll } from '@/composables/useScreenPoll'
 import { useLatestRequest } from '@/composables/useLatestRequest'
-import { flushPromises, freshWidgetEnv, mountScreen } from '../../../helpers/screenHarness'
+import { flushPromises, freshWidgetEnv, mountScreen } from '../../helpers/screenHarness'
 import { installMemoryPlatform } from '@/platform'
 
 beforeEach(() => {
@@ -25,8 +25,10 @@ function pollHost() {
       return () => h('div')
     },
   })
-  const { wrapper, page } = mountScreen(freshWidgetEnv(), Host, 'pages/test/test')
-  return { task, runs, poll: () => poll, wrapper, page }
+  const env = freshWidgetEnv()
+  env.platform.app.launch({})
+  const { wrapper, page } = mountScreen(env, Host, 'pages/test/test')
+  return { task, runs, poll: () => poll, wrapper, page, app: env.platform.app }
 }
 
 describe('useScreenPoll', () => {
@@ -55,6 +57,28 @@ describe('useScreenPoll', () => {
     p.runs[1]!()
     await flushPromises()
     vi.advanceTimersByTime(10_000)
+    expect(p.task).toHaveBeenCalledTimes(3)
+  })
+
+  it('pauses while the app is in the background, and a covered screen stays paused on its return', async () => {
+    const p = pollHost()
+    p.poll().start()
+    p.runs[0]!()
+    await flushPromises()
+    p.app.hide()
+    vi.advanceTimersByTime(60_000)
+    expect(p.task).toHaveBeenCalledTimes(1)
+    p.app.show()
+    expect(p.task).toHaveBeenCalledTimes(2)
+    p.runs[1]!()
+    await flushPromises()
+
+    p.app.hide()
+    p.page.hide()
+    p.app.show()
+    vi.advanceTimersByTime(60_000)
+    expect(p.task).toHaveBeenCalledTimes(2)
+    p.page.show()
     expect(p.task).toHaveBeenCalledTimes(3)
   })
 
