@@ -154,6 +154,7 @@ async function openClaimable(page: Page, api: ServerControl) {
 }
 
 test('a claim posts the award\'s id as the server sent it', async ({ page, api }) => {
+  await api.override('/activity/inviteRechageRankHeadAwardReceive', { envelope: ok(null) })
   const screen = await openClaimable(page, api)
   await screen.locator('[data-test="ir-claim"]').click()
   await expect(page.getByText('The reward application has been submitted and we will review it for you as soon as possible')).toBeVisible()
