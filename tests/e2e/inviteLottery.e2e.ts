@@ -217,6 +217,22 @@ test('the history lists the joined cycles with their states', async ({ page, api
   await expect(history.locator('[data-test="join-empty"]')).toHaveCount(0)
 })
 
+test('coming back from the history reloads the cycle once', async ({ page, api }) => {
+  await api.override(JOIN, { envelope: ok(cycle()) })
+  await api.override(TASK, { envelope: ok(task()) })
+  await reachHome(page, api)
+  const screen = await openLottery(page)
+  await expect.poll(async () => (await api.calls(TASK)).length).toBe(1)
+  expect(await api.calls(JOIN)).toHaveLength(1)
+  await screen.locator('[data-test="activity-history"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/activity/ActivityHistory')
+  await page.goBack()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/activity/Activity')
+  await expect.poll(async () => (await api.calls(TASK)).length).toBe(2)
+  await page.waitForLoadState('networkidle')
+  expect(await api.calls(JOIN)).toHaveLength(2)
+})
+
 test('the marquee asks again every five minutes and stops once the screen is left', async ({ page, api }) => {
   await page.clock.install()
   await reachHome(page, api)
