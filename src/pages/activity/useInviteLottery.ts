@@ -2,12 +2,10 @@
 // the draw, the cash out and the records. The popups and the wheel are the screen's; it hands
 // their openers in as `views`.
 import { computed, ref, shallowRef } from 'vue'
-import { useIntervalFn } from '@vueuse/core'
 import { feedback, nav } from '@/platform'
 import { logger } from '@/platform/logger'
 import { useFreshRun, useRequest } from '@/composables/useRequest'
 import { useMoneyAction } from '@/composables/useMoneyAction'
-import { useScreenPresence } from '@/composables/useScreenPoll'
 import { checkTask, getActivity, getJoinAct, getLotteryRecord, getPrize, getSpinResult } from '@/api/activity'
 import { agentV2Home } from '@/api/agent'
 import { translate } from '@/catalogue'
@@ -16,9 +14,10 @@ import { useUserStore } from '@/store/user'
 import type { InviteLotteryCycle, InviteTaskStatus } from '@/api/types/activity'
 import { asText, isRecord } from '@/utils/guards'
 import {
-  COUNTDOWN_MS, cycleTimeLeft, emptyCycle, emptyRecordPage, emptyTaskStatus, freeSpinText, giftAmountOf, inviteLinkOf,
+  emptyCycle, emptyRecordPage, emptyTaskStatus, giftAmountOf, inviteLinkOf,
   lotteryPrizes, readCycle, readRecordPage, readSpinResult, readTaskStatus, RECORD_PAGE_SIZE,
 } from './activity'
+import { useLotteryCountdowns } from './useLotteryCountdowns'
 
 export interface LotteryViews {
   openGiftBox(): void
@@ -43,8 +42,6 @@ export function useInviteLottery(views: LotteryViews) {
   const targetIndex = ref(-1)
   const drawnAmount = ref(0)
   const cashOutAmount = ref(0)
-  const timeLeft = ref('')
-  const freeText = ref('00:00:00')
   const page = ref(1)
   const records = shallowRef(emptyRecordPage())
   const invite = ref({ inviteCode: '', inviteLink: '' })
@@ -65,45 +62,8 @@ export function useInviteLottery(views: LotteryViews) {
   const recordRun = useFreshRun(loadRecordsOnce)
   const taskRun = useFreshRun(taskCheckOnce)
 
-  const cycleTimer = useIntervalFn(refreshTimeLeft, COUNTDOWN_MS, { immediate: false })
-  let freeFrom = 0
-  let freeStartedAt = 0
-  const freeTimer = useIntervalFn(tickFree, COUNTDOWN_MS, { immediate: false })
-  // the countdowns hold while the screen is covered or the app is away; its return reloads
-  let freeWasRunning = false
-  const presence = useScreenPresence({
-    hide: () => {
-      freeWasRunning = freeTimer.isActive.value
-      freeTimer.pause()
-      cycleTimer.pause()
-    },
-    back: () => {
-      if (freeWasRunning) freeTimer.resume()
-      void show()
-    },
-  })
-
-  function refreshTimeLeft() {
-    const left = cycleTimeLeft(cycle.value.endTime, Date.now())
-    timeLeft.value = left.text
-    if (left.done) cycleTimer.pause()
-  }
-
-  function startFree(ms: number) {
-    freeTimer.pause()
-    freeFrom = ms
-    freeStartedAt = Date.now()
-    freeTimer.resume()
-  }
-
-  function tickFree() {
-    const left = freeFrom - (Date.now() - freeStartedAt)
-    freeText.value = freeSpinText(left)
-    if (left > 0) return
-    // run out: the next cycle load may schedule a new one
-    freeTimer.pause()
-    void loadCycle()
-  }
+  const clock = useLotteryCountdowns({ endTime: () => cycle.value.endTime, onFreeDue: () => { void loadCycle() }, onReturn: () => { void show() } })
+  const { timeLeft, freeText } = clock
 
   const taskCheck = () => taskRun.run()
   const loadCycle = () => cycleRun.run()
@@ -115,7 +75,7 @@ export function useInviteLottery(views: LotteryViews) {
     const status = readTaskStatus(r.data)
     task.value = status
     tasked.value = true
-    if (status.nextFreeTime !== undefined && status.nextFreeTime > 0) startFree(status.nextFreeTime)
+    if (status.nextFreeTime !== undefined && status.nextFreeTime > 0) clock.startFree(status.nextFreeTime)
     return status
   }
 
@@ -124,8 +84,7 @@ export function useInviteLottery(views: LotteryViews) {
     held.value = false
     cycle.value = emptyCycle()
     spinsLeft.value = 0
-    timeLeft.value = ''
-    cycleTimer.pause()
+    clock.clearCycle()
     page.value = 1
     records.value = emptyRecordPage()
   }
@@ -135,7 +94,7 @@ export function useInviteLottery(views: LotteryViews) {
       const r = await cycleRequest.run(getJoinAct)
       if (!r.ok) {
         // only the screen in front leads away; one behind another stays where it is
-        if (r.result?.code === 999 && presence.visible()) nav.switchTab('/pages/home/Home')
+        if (r.result?.code === 999 && clock.visible()) nav.switchTab('/pages/home/Home')
         return
       }
       const next = readCycle(r.data)
@@ -147,9 +106,7 @@ export function useInviteLottery(views: LotteryViews) {
       cycle.value = next
       held.value = true
       spinsLeft.value = next.leftCount
-      refreshTimeLeft()
-      cycleTimer.pause()
-      if (timeLeft.value && timeLeft.value !== '0:0:0') cycleTimer.resume()
+      clock.startCycle()
       await taskCheck()
     } catch (err) {
       logger.error('lottery cycle failed:', err instanceof Error ? err.message : String(err))
