@@ -74,6 +74,13 @@ function seedPlayers(): Player[] {
       ],
     },
     {
+      // holds an invite-lottery cycle a draw away from its target, with its tasks met
+      ...blankPlayer('100003'),
+      password: 'password123', mobile: '919812300003', nikeName: 'Meera',
+      totalAssets: 300, totalRecharge: 500, firstRecharge: 200, pwdStatus: 1, regChannel: 'phone',
+      guest: false, inviteCode: 'MEERA3',
+    },
+    {
       ...blankPlayer('100002'),
       password: 'password123', nikeName: 'Guest100002', regChannel: 'guest', guest: true,
     },
@@ -84,6 +91,7 @@ export function createDb(): Db {
   const db: Db = { players: new Map(), sessions: new Map(), nextUid: 200001, smsCodes: new Map() }
   for (const p of seedPlayers()) db.players.set(p.uid, p)
   db.sessions.set('seed-sign-100001', '100001')
+  db.sessions.set('seed-sign-100003', '100003')
   return db
 }
 

@@ -1,6 +1,7 @@
 // Promotions: the live promotion list (one entry per module), gift codes, promo codes, the
 // lucky spin. The continuous-deposit activity lives with the other Home offers (homePopups.ts).
 import type { RequestContext, RouteTable } from '../types'
+import type { ControlTable } from '../index'
 import { fail, ok } from '../envelope'
 import { playerOf, type Player } from '../db'
 import type {
@@ -120,6 +121,9 @@ function promoSeeds(origin: string): PromoSeed[] {
   ]
 }
 
+/** ids of the promotions whose event a test has ended (their valid window closed a day ago) */
+let endedPromos = new Set<number>()
+
 function promoList(origin: string, now: number): PromoEntry[] {
   // the promotions that open a Home popup are listed only while a test seeds them
   const seeds: PromoSeed[] = [...promoSeeds(origin), ...offerPromoSeeds()].filter((p) => listsPromo(p.jumpUrl))
@@ -133,7 +137,7 @@ function promoList(origin: string, now: number): PromoEntry[] {
     displayBeginTime: istText(now - 7 * DAY),
     displayEndTime: istText(now + 30 * DAY),
     validBeginTime: istText(now - 7 * DAY),
-    validEndTime: istText(now + 14 * DAY),
+    validEndTime: istText(endedPromos.has(p.id) ? now - DAY : now + 14 * DAY),
     displayType: p.displayType ?? 1,
   }))
 }
@@ -147,8 +151,18 @@ let players = new Map<string, PlayerPromo>()
 
 export function reset() {
   players = new Map()
+  endedPromos = new Set()
 }
 reset()
+
+export const controls: ControlTable = {
+  /** { id }: that promotion's event has ended (the invitational ranks, 106, when none is named) */
+  '/__test/endPromo': (body) => {
+    const id = Number(body.id ?? 106)
+    if (Number.isFinite(id)) endedPromos.add(id)
+    return { ok: true, ended: [...endedPromos] }
+  },
+}
 
 function promoOf(player: Player): PlayerPromo {
   let p = players.get(player.uid)

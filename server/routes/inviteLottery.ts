@@ -49,16 +49,42 @@ export function reset() {
   nextCycleId = 5001
 }
 
+/** every six hours of a cycle bring one free spin */
+const FREE_SPIN_MS = 6 * HOUR
+
+function newCycle(now: number, amount: number, leftCount: number): Cycle {
+  const join: InviteJoinRecord = { firstTime: istText(now), curAmount: amount, status: 1 }
+  return {
+    id: nextCycleId++, leftCount, curAmount: amount, prizeAmount: TARGET,
+    endAt: now + 3 * DAY, nextFreeAt: now + FREE_SPIN_MS, draws: [], join,
+  }
+}
+
+/** Most players start without a cycle and one valid invitation; the seeded "100003" is a draw from its target. */
+function freshState(player: Player): LotteryState {
+  if (player.uid !== '100003') return { cycle: null, joins: [], draws: 0, validInvites: 1 }
+  const now = Date.now()
+  const cycle = newCycle(now - 2 * HOUR, 195, 2)
+  return { cycle, joins: [cycle.join], draws: 0, validInvites: TASKS.validCount }
+}
+
 function stateOf(player: Player): LotteryState {
   let s = states.get(player.uid)
   if (!s) {
-    s = { cycle: null, joins: [], draws: 0, validInvites: 1 }
+    s = freshState(player)
     states.set(player.uid, s)
   }
+  const now = Date.now()
   // a cycle that has run out ends, and its amount goes with it
-  if (s.cycle && s.cycle.endAt <= Date.now()) {
+  if (s.cycle && s.cycle.endAt <= now) {
     s.cycle.join.status = 3
     s.cycle = null
+  }
+  // the free spins that came due while nobody asked
+  const c = s.cycle
+  while (c && c.nextFreeAt <= now) {
+    c.leftCount++
+    c.nextFreeAt += FREE_SPIN_MS
   }
   return s
 }
@@ -113,14 +139,9 @@ export const routes: RouteTable = {
     if (!player) return notSignedIn()
     const s = stateOf(player)
     if (s.cycle) return fail('You have already joined the activity')
-    const now = Date.now()
     const amount = GIFT_AMOUNTS[Math.floor(Math.random() * GIFT_AMOUNTS.length)]!
-    const join: InviteJoinRecord = { firstTime: istText(now), curAmount: amount, status: 1 }
-    s.joins.unshift(join)
-    s.cycle = {
-      id: nextCycleId++, leftCount: 3, curAmount: amount, prizeAmount: TARGET,
-      endAt: now + 3 * DAY, nextFreeAt: now + 6 * HOUR, draws: [], join,
-    }
+    s.cycle = newCycle(Date.now(), amount, 3)
+    s.joins.unshift(s.cycle.join)
     return ok(amount)
   },
 

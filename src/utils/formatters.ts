@@ -2,6 +2,7 @@
 // throws on what screens hand them (numbers, numeric texts, empty values).
 import type { App } from 'vue'
 import { appTranslator } from '@/catalogue'
+import { readDateTime } from '@/module/utils/dates'
 
 export { maskPhoneNoPrefix } from '@/module/utils/lists'
 
@@ -101,7 +102,7 @@ export function dateDaysAgo(count?: number): string {
 /** "YYYY-MM-DD HH:mm:ss" in local time of ms since the epoch or a date text; "" for no time. */
 export function formatDateTime(time: number | string | Date | null | undefined): string {
   if (!time) return ''
-  const date = time instanceof Date ? time : new Date(time)
+  const date = readDateTime(time)
   // an unreadable time shows nothing rather than "NaN-NaN-NaN"
   if (Number.isNaN(date.getTime())) return ''
   return `${date.getFullYear()}-${padTwo(date.getMonth() + 1)}-${padTwo(date.getDate())} `

@@ -80,3 +80,15 @@ test('a poster that cannot be exported lifts the loading mask and says so', asyn
   await screen.locator('[data-test="share-copy"]').click()
   await expect(page.getByText('Share copied')).toBeVisible()
 })
+
+test('a poster whose banner does not load says it failed and saves nothing', async ({ page, api }) => {
+  await page.route('**/earn/share_banner.jpg', (route) => route.fulfill({ status: 404, body: '' }))
+  const downloads: string[] = []
+  page.on('download', (d) => { downloads.push(d.suggestedFilename()) })
+  const screen = await openShare(page, api)
+  await screen.locator('[data-test="share-save"]').click()
+  await expect(page.getByText('Failed to make the picture, please try again')).toBeVisible()
+  await expect(loadingMask(page)).toHaveCount(0)
+  await expect(page.getByText('successfully')).toHaveCount(0)
+  expect(downloads).toEqual([])
+})

@@ -141,6 +141,18 @@ test('subordinate data: "Join Time" sorts ascending then descending, "Commission
   await expect(detail.locator('[data-test="reward-row"]').first()).toContainText('**009377')
 })
 
+test('subordinate data: an id typed but not confirmed stays out of the next page', async ({ page, api }) => {
+  await api.override('/agent/rewardDetail', { envelope: rewardPage(range(1, 20), 3) })
+  const detail = await openDetail(page, api, 'total-invites-card')
+  await expect(detail.locator('[data-test="reward-row"]')).toHaveCount(20)
+  await detail.locator('[data-test="user-search"]').fill('009377')
+  await reachBottom(page)
+  await expect.poll(async () => (await api.calls('/agent/rewardDetail')).length).toBe(2)
+  expect((await api.calls('/agent/rewardDetail'))[1]!.body).toMatchObject({ suserId: '', pageNum: 2 })
+  await detail.locator('[data-test="user-search-icon"]').click()
+  await expect.poll(async () => (await api.calls('/agent/rewardDetail')).at(-1)?.body).toMatchObject({ suserId: '009377', pageNum: 1 })
+})
+
 test('the invite rule screen shows the stored rule: a minimum deposit of 500 reads "Step 4: Friends deposits ₹500"', async ({ page, api }) => {
   await api.override('/agent/inviteRule', { envelope: ok({ inviteReward: 100, userReward: 20, dailyLimit: 20, minRecharge: 500 }) })
   const screen = await openEarnTab(page, api, 2)

@@ -36,7 +36,8 @@ async function openLottery(page: Page) {
 }
 
 test('without a cycle the gift boxes show; a double tap opens one box, every box shows its amount and the popup closes', async ({ page, api }) => {
-  await api.override('/activity/invite/joinAct', { envelope: ok(188), delayMs: 400, times: 1 })
+  // the server opens the box itself (a held answer), so the reload after it finds the cycle
+  await api.override('/activity/invite/joinAct', { delayMs: 400, times: 1 })
   await reachHome(page, api)
   await openLottery(page)
   const popup = page.locator('[data-test="gift-popup"]')
@@ -46,7 +47,7 @@ test('without a cycle the gift boxes show; a double tap opens one box, every box
   const box = popup.locator('[data-test="gift-box"]').nth(2)
   await box.click()
   await box.click()
-  await expect(popup.locator('[data-test="gift-amount"]')).toHaveText(['₹179', '₹139', '₹188', '₹219'])
+  await expect(popup.locator('[data-test="gift-amount"]')).toHaveText(['₹179', '₹139', /^₹(179|183|188|191)$/, '₹219'])
   expect(await api.calls('/activity/invite/joinAct')).toHaveLength(1)
   await expect(box).toHaveAttribute('data-chosen', '1')
   await expect(popup).toBeHidden({ timeout: 4000 })
@@ -139,6 +140,38 @@ test('a refused cash out shows no prize; an allowed one shows the amount', async
   expect(await api.calls(DRAW)).toHaveLength(0)
 })
 
+test('a Cash Out tap while the screen\'s own check is out still leads to its popup', async ({ page, api }) => {
+  await api.override(JOIN, { envelope: ok(cycle({ curAmount: 200 })) })
+  await api.override(TASK, { envelope: ok(task({ status: 2, curAmount: 200 })), delayMs: 2500 })
+  await api.override('/activity/invite/getPrize', { envelope: ok(null) })
+  await reachHome(page, api)
+  const screen = await openLottery(page)
+  await expect.poll(async () => (await api.calls(TASK)).length).toBe(1)
+  await screen.locator('[data-test="activity-cashout"]').click()
+  await expect(page.getByText('Congratulations!')).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('[data-test="prize-amount"]').first()).toHaveText('₹ 200')
+  expect(await api.calls('/activity/invite/getPrize')).toHaveLength(1)
+})
+
+test('the seeded player draws to the target and cashes out; the ended cycle leaves nothing behind', async ({ page, api }) => {
+  await api.control('homeOffers', { promos: ['module:lottery'] })
+  await openApp(page, api, { storage: { APP_SIGN_STORE_KEY: 'seed-sign-100003', APP_UID_STORE_KEY: '100003' } })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  const screen = await openLottery(page)
+  await expect(screen.locator('[data-test="activity-time"]')).not.toHaveText('My Amount()')
+  await screen.locator('[data-test="wheel-spin"]').click()
+  await expect(screen.locator('[data-test="lottery-record"]')).toHaveCount(1, { timeout: 10_000 })
+  await expect(screen.locator('[data-test="lottery-record"]').first()).toContainText('₹5')
+
+  await screen.locator('[data-test="activity-cashout"]').click()
+  await expect(page.getByText('Congratulations!')).toBeVisible()
+  await expect(page.locator('[data-test="prize-amount"]').first()).toHaveText('₹ 200')
+  await page.locator('[data-test="prize-ok"]').first().click()
+  await expect(page.locator('[data-test="gift-popup"]')).toBeVisible()
+  await expect(screen.locator('[data-test="activity-time"]')).toHaveText('My Amount()')
+  await expect(screen.locator('[data-test="lottery-record"]')).toHaveCount(0)
+})
+
 test('before the target the progress popup shows the amount to collect and its per cent', async ({ page, api }) => {
   await api.override(JOIN, { envelope: ok(cycle({ curAmount: 120, prizeAmount: 150 })) })
   await api.override(TASK, { envelope: ok(task({ curAmount: 120, prizeAmount: 150 })) })
@@ -182,6 +215,22 @@ test('the history lists the joined cycles with their states', async ({ page, api
   await expect(history.locator('[data-test="join-state"]')).toHaveText(['In Progress', '0'])
   await expect(history.locator('[data-test="join-record"]').first()).toContainText('2026-12-01 10:00:00')
   await expect(history.locator('[data-test="join-empty"]')).toHaveCount(0)
+})
+
+test('coming back from the history reloads the cycle once', async ({ page, api }) => {
+  await api.override(JOIN, { envelope: ok(cycle()) })
+  await api.override(TASK, { envelope: ok(task()) })
+  await reachHome(page, api)
+  const screen = await openLottery(page)
+  await expect.poll(async () => (await api.calls(TASK)).length).toBe(1)
+  expect(await api.calls(JOIN)).toHaveLength(1)
+  await screen.locator('[data-test="activity-history"]').click()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/activity/ActivityHistory')
+  await page.goBack()
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/activity/Activity')
+  await expect.poll(async () => (await api.calls(TASK)).length).toBe(2)
+  await page.waitForLoadState('networkidle')
+  expect(await api.calls(JOIN)).toHaveLength(2)
 })
 
 test('the marquee asks again every five minutes and stops once the screen is left', async ({ page, api }) => {

@@ -144,6 +144,33 @@ test('a claim under the "Claimable" filter says so and reloads with that filter;
   expect((await listCalls()).at(-1)).toBe(0)
 })
 
+async function openClaimable(page: Page, api: ServerControl) {
+  await api.override('/activity/inviteRechageRankHeadAwardList', { envelope: ok([{ id: 71, userId: 300, award: 100, status: 0 }]) })
+  const screen = await openRanks(page, api)
+  await tab(screen, 'Myrewards&Teams').click()
+  await screen.locator('[data-test="round-segment"]', { hasText: 'Rewards' }).click()
+  await expect(screen.locator('[data-test="ir-claim"]')).toHaveCount(1)
+  return screen
+}
+
+test('a claim posts the award\'s id as the server sent it', async ({ page, api }) => {
+  await api.override('/activity/inviteRechageRankHeadAwardReceive', { envelope: ok(null) })
+  const screen = await openClaimable(page, api)
+  await screen.locator('[data-test="ir-claim"]').click()
+  await expect(page.getByText('The reward application has been submitted and we will review it for you as soon as possible')).toBeVisible()
+  const [call] = await api.calls('/activity/inviteRechageRankHeadAwardReceive')
+  expect(call!.body).toMatchObject({ id: 71 })
+})
+
+test('a claim without an answer reads the awards list again', async ({ page, api }) => {
+  const screen = await openClaimable(page, api)
+  const lists = (await api.calls('/activity/inviteRechageRankHeadAwardList')).length
+  await api.dropAfterHandling('/activity/inviteRechageRankHeadAwardReceive')
+  await screen.locator('[data-test="ir-claim"]').click()
+  await expect.poll(async () => (await api.calls('/activity/inviteRechageRankHeadAwardList')).length).toBe(lists + 1)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
+
 test('a refused claim shows the server message and reloads nothing', async ({ page, api }) => {
   await api.override('/activity/inviteRechageRankHeadAwardReceive', { envelope: { state: '500', resultData: null, msg: 'Claim refused' } })
   const screen = await openRanks(page, api)
@@ -154,6 +181,15 @@ test('a refused claim shows the server message and reloads nothing', async ({ pa
   await expect(page.getByText('Claim refused')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await api.calls('/activity/inviteRechageRankHeadAwardList')).toHaveLength(2)
+})
+
+test('the seeded event, once ended, shows the ended state', async ({ page, api }) => {
+  await api.control('endPromo', { id: 106 })
+  await openApp(page, api, { storage: SIGNED_IN })
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
+  await activeScreen(page).locator('[data-test="tab-1"]').click()
+  await activeScreen(page).locator('[data-test="promo-banner"][data-jump="module:inviterank"]').click()
+  await expect(activeScreen(page).locator('[data-test="ir-ended-text"]')).toHaveText('The event has ended, please go to claim your  rewards.')
 })
 
 test('the ranking card\'s Rules opens the Ranking segment, and a reopened screen shows it again', async ({ page, api }) => {

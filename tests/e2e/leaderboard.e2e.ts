@@ -69,6 +69,8 @@ test('the first poll waits for the configuration; rates and the pool come from i
   await expect(places).toHaveCount(3)
   await expect(places.nth(1).locator('[data-test="podium-reward"]')).toHaveText('Reward:30%')
   await expect(places.nth(0).locator('[data-test="podium-reward"]')).toHaveText('Reward:20%')
+  // third place sits in the 2–3 row, as the list and the rules say
+  await expect(screen.locator('[data-place="3"] [data-test="podium-reward"]')).toHaveText('Reward:20%')
   await expect(places.nth(1).locator('[data-test="podium-phone"]')).toHaveText('98****3201')
   await expect(screen.locator('[data-test="rank-row"]')).toHaveCount(2)
   await expect(screen.locator('[data-test="row-rate"]').first()).toHaveText('2%')

@@ -108,6 +108,40 @@ test('a draw spins to the drawn prize and shows it; closing the prize asks the s
   expect(await api.calls(DRAW)).toHaveLength(2)
 })
 
+test('from GO until the prize closes the tiers hold: a tab tap during the draw changes nothing', async ({ page, api }) => {
+  await api.override(CHECK, { envelope: status(250, [2, 1, 0, 0]) })
+  await api.override(DRAW, { envelope: ok(3), delayMs: 1500 })
+  const screen = await openWheels(page, api)
+  await screen.locator('[data-test="deposit-spin-0"]').click()
+  await expect.poll(async () => (await api.calls(DRAW)).length).toBe(1)
+  await tab(screen, 1).click()
+  await expect(tab(screen, 0)).toHaveClass(/tier-tabs__tab--current/)
+  const popup = page.locator('[data-test="congratulation"]')
+  // tier 0's segment 3, not tier 1's
+  await expect(popup.locator('[data-test="prize-amount"]')).toHaveText('₹ 20', { timeout: 10_000 })
+  await expect(tab(screen, 0)).toHaveClass(/tier-tabs__tab--current/)
+  await popup.locator('[data-test="prize-ok"]').click()
+  await expect.poll(() => screen.checks()).toBe(2)
+  await tab(screen, 1).click()
+  await expect(tab(screen, 1)).toHaveClass(/tier-tabs__tab--current/)
+})
+
+test('a balance the player record lacks reads 0', async ({ page, api }) => {
+  await api.patchPlayer('100001', { totalAssets: null })
+  await api.override(CHECK, { envelope: status(0) })
+  const screen = await openWheels(page, api)
+  await expect(screen.locator('[data-test="redeposit-balance"]')).toHaveText('0.00')
+})
+
+test('a draw without an answer reads the wheel status again', async ({ page, api }) => {
+  await api.override(CHECK, { envelope: status(250, [2, 0, 0, 0]) })
+  const screen = await openWheels(page, api)
+  await api.dropAfterHandling(DRAW)
+  await screen.locator('[data-test="deposit-spin-0"]').click()
+  await expect.poll(() => screen.checks()).toBe(2)
+  await expect(page.locator('[data-test="congratulation"]')).toBeHidden()
+})
+
 test('a refused draw shows no spin and no prize, and the next tap draws again', async ({ page, api }) => {
   await api.override(CHECK, { envelope: status(250, [2, 0, 0, 0]) })
   await api.override(DRAW, { envelope: { state: '500', resultData: null, msg: 'Wheel busy' } })

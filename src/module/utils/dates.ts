@@ -1,4 +1,8 @@
 // Date patterns of the app's screens, on the device's local clock.
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+dayjs.extend(customParseFormat)
 
 export const dateFormatTypes: Readonly<Record<number, string>> = Object.freeze({
   1: 'YYYY-MM-DD HH:mm:ss',
@@ -21,15 +25,32 @@ function patternOf(type: number): string {
 
 type DateValue = Date | number | string
 
+/** the server's date-time texts; some engines' Date refuses them, so they are read by pattern */
+const SERVER_PATTERNS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
+
 function toDate(value: DateValue): Date {
   return value instanceof Date ? new Date(value.getTime()) : new Date(value)
+}
+
+/**
+ * A time value as a local date: a Date, ms since the epoch, or a date text; the server's
+ * "YYYY-MM-DD HH:mm:ss" forms are read by pattern. An unreadable value is an invalid Date.
+ */
+export function readDateTime(value: DateValue): Date {
+  if (typeof value !== 'string') return toDate(value)
+  const text = value.trim()
+  for (const pattern of SERVER_PATTERNS) {
+    const d = dayjs(text, pattern, true)
+    if (d.isValid()) return d.toDate()
+  }
+  return new Date(text)
 }
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
 
 /** "YYYY-MM-DD" of the local date. */
 export function formatYmd(value: DateValue): string {
-  const d = toDate(value)
+  const d = readDateTime(value)
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 

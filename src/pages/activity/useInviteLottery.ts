@@ -2,10 +2,9 @@
 // the draw, the cash out and the records. The popups and the wheel are the screen's; it hands
 // their openers in as `views`.
 import { computed, ref, shallowRef } from 'vue'
-import { useIntervalFn } from '@vueuse/core'
 import { feedback, nav } from '@/platform'
 import { logger } from '@/platform/logger'
-import { useRequest } from '@/composables/useRequest'
+import { useFreshRun, useRequest } from '@/composables/useRequest'
 import { useMoneyAction } from '@/composables/useMoneyAction'
 import { checkTask, getActivity, getJoinAct, getLotteryRecord, getPrize, getSpinResult } from '@/api/activity'
 import { agentV2Home } from '@/api/agent'
@@ -15,9 +14,10 @@ import { useUserStore } from '@/store/user'
 import type { InviteLotteryCycle, InviteTaskStatus } from '@/api/types/activity'
 import { asText, isRecord } from '@/utils/guards'
 import {
-  COUNTDOWN_MS, cycleTimeLeft, emptyCycle, emptyRecordPage, emptyTaskStatus, freeSpinText, giftAmountOf, inviteLinkOf,
+  emptyCycle, emptyRecordPage, emptyTaskStatus, giftAmountOf, inviteLinkOf,
   lotteryPrizes, readCycle, readRecordPage, readSpinResult, readTaskStatus, RECORD_PAGE_SIZE,
 } from './activity'
+import { useLotteryCountdowns } from './useLotteryCountdowns'
 
 export interface LotteryViews {
   openGiftBox(): void
@@ -26,6 +26,8 @@ export interface LotteryViews {
   openCashOut(): void
   /** starts the wheel on segment `index`; false when it cannot spin */
   startSpin(index: number): boolean
+  /** the wheel is turning */
+  spinning(): boolean
 }
 
 export function useInviteLottery(views: LotteryViews) {
@@ -40,8 +42,6 @@ export function useInviteLottery(views: LotteryViews) {
   const targetIndex = ref(-1)
   const drawnAmount = ref(0)
   const cashOutAmount = ref(0)
-  const timeLeft = ref('')
-  const freeText = ref('00:00:00')
   const page = ref(1)
   const records = shallowRef(emptyRecordPage())
   const invite = ref({ inviteCode: '', inviteLink: '' })
@@ -55,73 +55,65 @@ export function useInviteLottery(views: LotteryViews) {
   const recordRequest = useRequest()
   const giftRequest = useMoneyAction()
   const inviteRequest = useRequest()
-  // from the draw request to the end of the spin
-  let drawing = false
-  let cashing = false
+  const cashRunner = useRequest()
+  // a reload or a check asked while one is out waits for it and runs again, so a spin's reload
+  // and a cash-out's check always read the server after the action
+  const cycleRun = useFreshRun(loadCycleOnce)
+  const recordRun = useFreshRun(loadRecordsOnce)
+  const taskRun = useFreshRun(taskCheckOnce)
 
-  const cycleTimer = useIntervalFn(refreshTimeLeft, COUNTDOWN_MS, { immediate: false })
-  let freeFrom = 0
-  let freeStartedAt = 0
-  const freeTimer = useIntervalFn(tickFree, COUNTDOWN_MS, { immediate: false })
+  const clock = useLotteryCountdowns({ endTime: () => cycle.value.endTime, onFreeDue: () => { void loadCycle() }, onReturn: () => { void show() } })
+  const { timeLeft, freeText } = clock
 
-  function refreshTimeLeft() {
-    const left = cycleTimeLeft(cycle.value.endTime, Date.now())
-    timeLeft.value = left.text
-    if (left.done) cycleTimer.pause()
-  }
+  const taskCheck = () => taskRun.run()
+  const loadCycle = () => cycleRun.run()
+  const loadRecords = () => recordRun.run()
 
-  function startFree(ms: number) {
-    freeTimer.pause()
-    freeFrom = ms
-    freeStartedAt = Date.now()
-    freeTimer.resume()
-  }
-
-  function tickFree() {
-    const left = freeFrom - (Date.now() - freeStartedAt)
-    freeText.value = freeSpinText(left)
-    if (left > 0) return
-    // run out: the next cycle load may schedule a new one
-    freeTimer.pause()
-    void loadCycle()
-  }
-
-  async function taskCheck(): Promise<InviteTaskStatus | null> {
+  async function taskCheckOnce(): Promise<InviteTaskStatus | null> {
     const r = await taskRequest.run(checkTask)
     if (!r.ok) return null
     const status = readTaskStatus(r.data)
     task.value = status
     tasked.value = true
-    if (status.nextFreeTime !== undefined && status.nextFreeTime > 0) startFree(status.nextFreeTime)
+    if (status.nextFreeTime !== undefined && status.nextFreeTime > 0) clock.startFree(status.nextFreeTime)
     return status
   }
 
-  async function loadCycle() {
+  /** The cycle is over: its amount, countdown and records go with it. */
+  function dropCycle() {
+    held.value = false
+    cycle.value = emptyCycle()
+    spinsLeft.value = 0
+    clock.clearCycle()
+    page.value = 1
+    records.value = emptyRecordPage()
+  }
+
+  async function loadCycleOnce() {
     try {
       const r = await cycleRequest.run(getJoinAct)
       if (!r.ok) {
-        if (r.result?.code === 999) nav.switchTab('/pages/home/Home')
+        // only the screen in front leads away; one behind another stays where it is
+        if (r.result?.code === 999 && clock.visible()) nav.switchTab('/pages/home/Home')
         return
       }
       const next = readCycle(r.data)
       if (!next) {
-        held.value = false
+        dropCycle()
         views.openGiftBox()
         return
       }
       cycle.value = next
       held.value = true
       spinsLeft.value = next.leftCount
-      refreshTimeLeft()
-      cycleTimer.pause()
-      if (timeLeft.value && timeLeft.value !== '0:0:0') cycleTimer.resume()
+      clock.startCycle()
       await taskCheck()
     } catch (err) {
       logger.error('lottery cycle failed:', err instanceof Error ? err.message : String(err))
     }
   }
 
-  async function loadRecords() {
+  async function loadRecordsOnce() {
     const id = cycle.value.id
     if (!held.value || id === '') return
     const r = await recordRequest.run(() => getLotteryRecord(id, page.value, RECORD_PAGE_SIZE))
@@ -152,29 +144,27 @@ export function useInviteLottery(views: LotteryViews) {
     return r.ok ? giftAmountOf(r.data) : null
   }
 
-  async function cashOut() {
-    if (cashing) return
-    cashing = true
-    try {
-      const status = await taskCheck()
-      if (!status) return
-      if (status.status !== 2) {
-        views.openSchedule(status)
-        return
-      }
-      const r = await prizeRequest.run({}, getPrize, { mask: 'Loading' })
-      if (!r.ok) return
-      cashOutAmount.value = status.curAmount
-      views.openCashOut()
-    } catch (err) {
-      logger.error('cash out failed:', err instanceof Error ? err.message : String(err))
-    } finally {
-      cashing = false
+  async function cashOutSteps() {
+    // a fresh check, after any that is out: a tap never falls on a busy check
+    const status = await taskCheck()
+    if (!status) return
+    if (status.status !== 2) {
+      views.openSchedule(status)
+      return
     }
+    const r = await prizeRequest.run({}, getPrize, { mask: 'Loading' })
+    if (!r.ok) return
+    cashOutAmount.value = status.curAmount
+    views.openCashOut()
+  }
+
+  function cashOut(): Promise<void> {
+    return cashRunner.task(cashOutSteps, undefined)
   }
 
   async function spinGate() {
-    if (drawing) return
+    // from the draw request to the end of the spin another tap is no draw
+    if (drawRequest.busy.value || views.spinning()) return
     if (!asText(user.userInfo?.mobile)) {
       views.openBindPhone()
       return
@@ -187,7 +177,6 @@ export function useInviteLottery(views: LotteryViews) {
       feedback.toast({ title: translate('promo.activity.noChance'), icon: 'none' })
       return
     }
-    drawing = true
     let spun = false
     try {
       const r = await drawRequest.run({}, getSpinResult)
@@ -200,15 +189,11 @@ export function useInviteLottery(views: LotteryViews) {
     } catch (err) {
       logger.error('lottery draw failed:', err instanceof Error ? err.message : String(err))
     } finally {
-      if (!spun) {
-        drawing = false
-        void loadCycle()
-      }
+      if (!spun) void loadCycle()
     }
   }
 
   async function spinEnd() {
-    drawing = false
     await loadCycle()
     await loadRecords()
   }

@@ -1,9 +1,9 @@
 // Save Picture: the current banner drawn with the player's details and the QR code on the
 // off-screen poster canvas, exported to an image file and kept in the album. Pictures load with
-// CORS and are awaited, so the canvas stays exportable; a failed export hides the loading
-// indicator and says so.
-import { canvas as canvasApi, feedback, files, logger } from '@/platform'
-import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
+// CORS and are awaited, so the canvas stays exportable. A picture that does not load, or a
+// failed drawing or export, saves nothing and says so.
+import { canvas as canvasApi, feedback, files } from '@/platform'
+import { useRequest } from '@/composables/useRequest'
 import { drawPoster, posterAvatarUrl, type PosterContent } from './earnShare'
 
 export const POSTER_SAVED = 'successfully'
@@ -29,35 +29,38 @@ export interface PosterInput {
   linkBase: string
 }
 
+/** A picture that was asked for and did not load: the poster would not be whole. */
+class MissingPicture extends Error {}
+
 export function usePoster(canvasRef: () => HTMLCanvasElement | null, load: (src: string) => Promise<CanvasImageSource | null> = loadPicture) {
-  let making = false
+  // one poster at a time, under the loading indicator
+  const maker = useRequest({ mask: true })
+
+  /** The picture, null when none was asked for (no QR code); a failed load fails the poster. */
+  async function picture(src: string): Promise<CanvasImageSource | null> {
+    if (!src) return null
+    const img = await load(src)
+    if (!img) throw new MissingPicture(`picture did not load: ${src}`)
+    return img
+  }
+
+  async function make(el: HTMLCanvasElement, input: PosterInput): Promise<boolean> {
+    const [banner, qr, avatar] = await Promise.all([picture(input.banner), picture(input.qr), picture(posterAvatarUrl())])
+    const ctx = el.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    const content: PosterContent = { banner, qr, avatar, userId: input.userId, inviteCode: input.inviteCode, linkBase: input.linkBase }
+    drawPoster(ctx, content)
+    const file = await canvasApi.toTempFile(el)
+    // a refused album permission says nothing
+    return files.saveToAlbum(file).catch(() => false)
+  }
 
   async function save(input: PosterInput): Promise<void> {
     const el = canvasRef()
-    if (!el || making) return
-    making = true
-    showLoadingMask('')
-    let saved = false
-    let failed = false
-    try {
-      const [banner, qr, avatar] = await Promise.all([load(input.banner), load(input.qr), load(posterAvatarUrl())])
-      const ctx = el.getContext('2d')
-      if (!ctx) throw new Error('no 2d context')
-      const content: PosterContent = { banner, qr, avatar, userId: input.userId, inviteCode: input.inviteCode, linkBase: input.linkBase }
-      drawPoster(ctx, content)
-      const file = await canvasApi.toTempFile(el)
-      // a refused album permission says nothing
-      saved = await files.saveToAlbum(file).catch(() => false)
-    } catch (err) {
-      // drawing or export failed (a tainted canvas among others)
-      failed = true
-      logger.warn('poster failed:', err instanceof Error ? err.message : String(err))
-    } finally {
-      hideLoadingMask()
-      making = false
-    }
-    if (saved) feedback.toast({ title: POSTER_SAVED, icon: 'success' })
-    else if (failed) feedback.toast({ title: POSTER_FAILED, icon: 'none' })
+    if (!el || maker.busy.value) return
+    const outcome = await maker.task(async () => ({ saved: await make(el, input) }), { saved: false, failed: true })
+    if (outcome.saved) feedback.toast({ title: POSTER_SAVED, icon: 'success' })
+    else if ('failed' in outcome) feedback.toast({ title: POSTER_FAILED, icon: 'none' })
   }
 
   return { save }

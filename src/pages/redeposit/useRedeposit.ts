@@ -10,6 +10,7 @@ import { useMoneyAction } from '@/composables/useMoneyAction'
 import { checkRedeposit, getRepositLottery } from '@/api/activity'
 import type { RedepositTierConfig } from '@/api/types/activity'
 import { translate } from '@/catalogue'
+import { useUserStore } from '@/store/user'
 import { easeOut, finalSpinAngle, SPIN_STEP_MS, spinTurns, toDegrees } from '@/features/prizeWheel/spin'
 import {
   drawnPrizeIndex, IDLE_DELAY_MS, IDLE_STEP_RAD, isSupremeUnlocked, prizeText, progressPercent, readRedepositStatus,
@@ -34,12 +35,13 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
   const spinsLeft = computed(() => counts.value[current.value] ?? 0)
 
   const statusRequest = useRequest()
-  const drawRequest = useMoneyAction()
+  // after an unknown outcome the wheel status, not only the balance, tells whether the spin was used
+  const drawRequest = useMoneyAction({
+    reread: async () => (await Promise.all([loadStatus(), useUserStore().getUserInfo()]))[0],
+  })
   let idleAngle = 0
   let ready = false
   let drawn = new Set<number>()
-  // from the draw request until the prize popup has closed
-  let busy = false
   let resumeIdleOnShow = false
 
   const idle = useRafFn(({ delta }) => {
@@ -56,13 +58,15 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
     idle.resume()
   }
 
-  async function loadStatus() {
+  /** true once the server's status is shown */
+  async function loadStatus(): Promise<boolean> {
     const r = await statusRequest.run(checkRedeposit)
-    if (!r.ok) return
+    if (!r.ok) return false
     const s = readRedepositStatus(r.data)
     if (s.configs) configs.value = s.configs
     if (s.deposit !== null) deposit.value = s.deposit
     if (s.counts) counts.value = s.counts
+    return true
   }
 
   async function load() {
@@ -91,12 +95,12 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
       supremeToast()
       return
     }
-    if (spinning.value || tier >= unlockedCount.value) return
+    if (locked.value || tier >= unlockedCount.value) return
     current.value = tier
   }
 
   function changeCarousel(tier: number) {
-    if (spinning.value) return
+    if (locked.value) return
     if (tier === SUPREME_TIER && !unlocked.value) {
       supremeToast()
       current.value = SUPREME_TIER - 1
@@ -111,38 +115,32 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
   let spinIndex = 0
   const spinTicker = useIntervalFn(spinStep, SPIN_STEP_MS, { immediate: false })
   const spinLater = useTimeoutFn(() => beginSpin(), SPIN_DELAY_MS, { immediate: false })
+  // the tier holds from GO (the draw, the short wait, the spin) until the prize popup has closed
+  const locked = computed(() => drawRequest.busy.value || spinLater.isPending.value || spinning.value)
 
   async function spin(tier: number) {
-    if (busy || spinning.value || tier !== current.value) return
+    if (locked.value || tier !== current.value) return
     const config = configs.value[tier]
     if (!config) return
     if ((counts.value[tier] ?? 0) <= 0) {
       feedback.toast({ title: translate('redeposit.noCount'), icon: 'none', duration: TOAST_MS })
       return
     }
-    busy = true
     try {
       const r = await drawRequest.run({ level: config.level }, ({ requestId }) => getRepositLottery(config.level, { requestId }))
       const index = r.ok ? drawnPrizeIndex(r.data, config.prizes.length) : null
-      if (index === null) {
-        busy = false
-        return
-      }
+      if (index === null) return
       spinTier = tier
       spinIndex = index
       spinLater.start()
     } catch (err) {
       logger.error('wheel draw failed:', err instanceof Error ? err.message : String(err))
-      busy = false
     }
   }
 
   function beginSpin() {
     const n = configs.value[spinTier]?.prizes.length ?? 0
-    if (spinning.value || n === 0) {
-      busy = false
-      return
-    }
+    if (spinning.value || n === 0) return
     idle.pause()
     idleLater.stop()
     ready = true
@@ -177,7 +175,6 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
     } finally {
       spinning.value = false
       ready = true
-      busy = false
       idle.pause()
       startIdle()
     }
@@ -193,7 +190,7 @@ export function useRedeposit(openPrize: (prize: string | number) => void) {
   })
 
   return {
-    configs, counts, deposit, current, rotations, spinning, loaded, unlocked, unlockedCount, progress, steps, spinsLeft,
+    configs, counts, deposit, current, rotations, spinning, locked, loaded, unlocked, unlockedCount, progress, steps, spinsLeft,
     load, loadStatus, onDrawn, selectTab, changeCarousel, spin, prizeClosed, tierCount: TIER_COUNT,
   }
 }

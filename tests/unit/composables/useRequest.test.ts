@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { installMemoryPlatform } from '@/platform'
 import type { ApiResult } from '@/module/request/types'
-import { useRequest } from '@/composables/useRequest'
+import { useFreshRun, useRequest } from '@/composables/useRequest'
 import { usePagedList, listPageReader } from '@/composables/usePagedList'
 
 function deferred<T>() {
@@ -220,5 +220,41 @@ describe('usePagedList', () => {
     answers[1]!.answer.resolve({ code: 999, data: null })
     await second
     expect(platform.feedback.toasts).toEqual([])
+  })
+})
+
+describe('useFreshRun', () => {
+  function held() {
+    const gates: Array<(v: number) => void> = []
+    let n = 0
+    const work = () => new Promise<number>((resolve) => { n++; gates.push(resolve) })
+    return { gates, calls: () => n, fresh: useFreshRun(work) }
+  }
+  const tick = () => new Promise((r) => setTimeout(r, 0))
+
+  it('a call while a run is out waits for it and gets a run of its own; calls that meet share it', async () => {
+    const h = held()
+    const first = h.fresh.run()
+    await tick()
+    const second = h.fresh.run()
+    const third = h.fresh.run()
+    await tick()
+    expect(h.calls()).toBe(1)
+    h.gates[0]!(1)
+    expect(await first).toBe(1)
+    await tick()
+    expect(h.calls()).toBe(2)
+    h.gates[1]!(2)
+    expect([await second, await third]).toEqual([2, 2])
+  })
+
+  it('a failed run does not hold back the next one', async () => {
+    let n = 0
+    const fresh = useFreshRun(async () => { if (n++ === 0) throw new Error('offline'); return 'ok' })
+    const first = fresh.run()
+    const second = fresh.run()
+    await expect(first).rejects.toThrow('offline')
+    expect(await second).toBe('ok')
+    expect(await fresh.run()).toBe('ok')
   })
 })

@@ -1,5 +1,6 @@
 // The invitational ranks' answers and the texts built from them.
 import type { InviteHeadAward, InviteRankEntry, InviteTeamMember, InviteTeamSummary } from '@/api/types'
+import { formatFloat, formatThousandDot, trimFixed } from '@/utils/formatters'
 import { asNumber, asRecords, asText, isRecord } from '@/utils/guards'
 
 export const RANK_PAGE = { page: 1, pageSize: 20 } as const
@@ -68,9 +69,14 @@ export function readHistory(data: unknown): InviteRankEntry[] {
   return isRecord(data) ? asRecords(data.ranks).map(readEntry) : []
 }
 
+/** A claim key goes back as the server sent it: a number stays a number. */
+function keyOf(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : asText(value)
+}
+
 export function readHeadAwards(data: unknown): InviteHeadAward[] {
   return asRecords(data).map((a) => ({
-    id: asText(a.id),
+    id: keyOf(a.id),
     userId: asText(a.userId),
     award: asNumber(a.award),
     status: asNumber(a.status, -1) as InviteHeadAward['status'],
@@ -145,3 +151,14 @@ export const inviteAwardStatusFilters: readonly { title: string; status: number 
   { title: 'promo.invitationRanks.pass', status: 1 },
   { title: 'promo.invitationRanks.claimable', status: 0 },
 ])
+
+/** The "UP to" amount: a share of an award, so at most two decimals, trailing zeros dropped. */
+export function uptoRewardsText(value: unknown): string {
+  return formatThousandDot(trimFixed(asNumber(value)))
+}
+
+/** An award cell of the rules table: two decimals, a zero or missing award too. */
+export function awardCellText(value: unknown): string {
+  const n = asNumber(value)
+  return n === 0 ? formatFloat(0, 2) : formatThousandDot(n, 2)
+}

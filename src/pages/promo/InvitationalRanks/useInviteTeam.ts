@@ -9,6 +9,7 @@ import {
 import { useLatestRequest } from '@/composables/useLatestRequest'
 import { useMoneyAction } from '@/composables/useMoneyAction'
 import { toastMessage } from '@/module/request/feedback'
+import { useUserStore } from '@/store/user'
 import {
   emptySummary, memberListBody, readHeadAwards, readMembers, readSummary, toggleSort, type TeamSorting,
 } from './invitationRanks'
@@ -25,11 +26,17 @@ export function useInviteTeam() {
   const awardsRequest = useLatestRequest()
   const membersRequest = useLatestRequest()
   const summaryRequest = useLatestRequest()
-  const claimRequest = useMoneyAction({ mask: 'Loading' })
+  // after an unknown outcome the awards list, not only the balance, shows whether the claim went through
+  const claimRequest = useMoneyAction({
+    mask: 'Loading',
+    reread: async () => (await Promise.all([loadAwards(), useUserStore().getUserInfo()]))[0],
+  })
 
-  async function loadAwards() {
+  /** true once the newest list answer is shown */
+  async function loadAwards(): Promise<boolean> {
     const res = await awardsRequest.run(() => inviteRechageRankHeadAwardList({ status: currentStatus.value }))
     if (res) list.value = readHeadAwards(res.data)
+    return res !== null
   }
 
   async function loadMembers() {

@@ -143,7 +143,7 @@ export function boardView(board: ShownBoard): BoardView {
   const place = (i: number): PodiumPlace => {
     const e = ranks[i]
     if (!e) return { mobile: '', betAmount: '', bet_rate: 0 }
-    return { mobile: e.mobile, betAmount: e.betAmount, bet_rate: board.rankAwards[i]?.[2] ?? 0 }
+    return { mobile: e.mobile, betAmount: e.betAmount, bet_rate: rewardRateOf(board.rankAwards, i + 1) }
   }
   return {
     podium: [place(0), place(1), place(2)],

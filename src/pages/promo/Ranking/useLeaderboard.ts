@@ -10,7 +10,7 @@ import {
   boardView, emptyBoards, emptyMyRankData, mergeBoards, parseBetRankConfig, POLL_MS, readBoards,
   type BetRankConfig, type BoardView,
 } from './leaderboard'
-import { useScreenPoll } from './useScreenPoll'
+import { useScreenPoll } from '@/composables/useScreenPoll'
 
 /** the pool counts up a moment after the board's data is shown, so a drop to 0 shows first */
 const POOL_DELAY_MS = 10

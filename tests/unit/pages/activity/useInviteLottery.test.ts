@@ -3,6 +3,7 @@ import { useInviteLottery, type LotteryViews } from '@/pages/activity/useInviteL
 import { useUserStore } from '@/store/user'
 import { usePromoStore } from '@/store/promo'
 import { settle, stubServer, type WidgetEnv } from '../../components/harness'
+import { heldQueue, okEnvelope } from '../../../helpers/screenHarness'
 import { endComposableTest, hostComposable, ok, signedInWithFakeTimers } from '../composableHost'
 
 let env: WidgetEnv
@@ -18,10 +19,13 @@ const DRAW = '/activity/invite/lottery'
 const cycle = { id: 7, leftCount: 2, curAmount: 150, prizeAmount: 200, endTime: Date.now() + 3_600_000 }
 
 function host(views: Partial<LotteryViews> = {}) {
+  // the wheel turns from startSpin until the test stops it
+  let turning = false
   const all: LotteryViews = {
-    openGiftBox: vi.fn(), openBindPhone: vi.fn(), openSchedule: vi.fn(), openCashOut: vi.fn(), startSpin: vi.fn(() => true), ...views,
+    openGiftBox: vi.fn(), openBindPhone: vi.fn(), openSchedule: vi.fn(), openCashOut: vi.fn(),
+    startSpin: vi.fn(() => { turning = true; return true }), spinning: () => turning, ...views,
   }
-  return { ...hostComposable(env, () => useInviteLottery(all)), views: all }
+  return { ...hostComposable(env, () => useInviteLottery(all)), views: all, stopWheel: () => { turning = false } }
 }
 
 describe('the next free spin', () => {
@@ -75,7 +79,7 @@ describe('the draw', () => {
   ])('%s', async (_name, answer, spunTo) => {
     const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1 }), [DRAW]: answer })
     withPrizes()
-    const { api, views } = host()
+    const { api, views, stopWheel } = host()
     await api().loadCycle()
     await api().spinGate()
     await settle()
@@ -89,6 +93,7 @@ describe('the draw', () => {
       expect(views.startSpin).toHaveBeenCalledWith(spunTo)
       await api().spinGate()
       expect(calls.filter((c) => c.path === DRAW)).toHaveLength(1)
+      stopWheel()
       await api().spinEnd()
       await api().spinGate()
       expect(calls.filter((c) => c.path === DRAW)).toHaveLength(2)
@@ -104,5 +109,76 @@ describe('the draw', () => {
     await api().spinGate()
     expect(views.openBindPhone).toHaveBeenCalledOnce()
     expect(calls.filter((c) => c.path === DRAW)).toHaveLength(0)
+  })
+})
+
+describe('the cash out and the cycle reloads', () => {
+  it('a Cash Out tap while the screen\'s own check is out waits for it and runs its own', async () => {
+    const checks = heldQueue()
+    const calls = stubServer({ [JOIN]: ok({ ...cycle, curAmount: 200 }), [TASK]: checks.answer })
+    const { api, views } = host()
+    const loading = api().loadCycle()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(checks.pending).toHaveLength(1)
+    const cashing = api().cashOut()
+    await vi.advanceTimersByTimeAsync(0)
+    checks.pending[0]!.release(okEnvelope({ status: 1, curAmount: 200 }))
+    await loading
+    await vi.advanceTimersByTimeAsync(0)
+    expect(checks.pending).toHaveLength(2)
+    checks.pending[1]!.release(okEnvelope({ status: 1, curAmount: 200 }))
+    await cashing
+    expect(views.openSchedule).toHaveBeenCalledOnce()
+    expect(calls.filter((c) => c.path === TASK)).toHaveLength(2)
+  })
+
+  it('a reload asked while one is out runs again after it, so the spin end reads the new cycle', async () => {
+    const joins = heldQueue()
+    const calls = stubServer({ [JOIN]: joins.answer, [TASK]: ok({ status: 1 }) })
+    const { api } = host()
+    const first = api().loadCycle()
+    await vi.advanceTimersByTimeAsync(0)
+    const after = api().spinEnd()
+    joins.pending[0]!.release(okEnvelope(cycle))
+    await first
+    await vi.advanceTimersByTimeAsync(0)
+    expect(joins.pending).toHaveLength(2)
+    joins.pending[1]!.release(okEnvelope({ ...cycle, curAmount: 160 }))
+    await after
+    expect(api().cycle.value.curAmount).toBe(160)
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(2)
+  })
+
+  it('an ended cycle takes its amount, countdown and records with it', async () => {
+    let current: unknown = cycle
+    stubServer({
+      [JOIN]: () => ok(current), [TASK]: ok({ status: 1 }),
+      ['/activity/invite/lotteryRecord/7']: ok({ list: [{ id: 1, userId: 5, sendAmount: 10, sendTime: '2026-12-28 10:05:00' }], pageNum: 1, hasNextPage: false }),
+    })
+    const { api, views } = host()
+    await api().reload()
+    expect(api().records.value.list).toHaveLength(1)
+    expect(api().timeLeft.value).not.toBe('')
+    current = null
+    await api().reload()
+    expect(views.openGiftBox).toHaveBeenCalledOnce()
+    expect([api().cycle.value.curAmount, api().timeLeft.value, api().records.value.list.length, api().spinsLeft.value]).toEqual([0, '', 0, 0])
+  })
+})
+
+describe('while the app is away', () => {
+  it('the countdowns hold and a 999 does not lead to Home', async () => {
+    env.platform.app.launch({})
+    const calls = stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1, nextFreeTime: 1500 }) })
+    const switchTab = vi.spyOn(env.platform.nav, 'switchTab')
+    const { api } = host()
+    await api().loadCycle()
+    env.platform.app.hide()
+    await vi.advanceTimersByTimeAsync(10_000)
+    // the free spin ran out in the background, but nothing was asked
+    expect(calls.filter((c) => c.path === JOIN)).toHaveLength(1)
+    stubServer({ [JOIN]: { state: '999', resultData: null, msg: 'closed' } })
+    await api().loadCycle()
+    expect(switchTab).not.toHaveBeenCalled()
   })
 })

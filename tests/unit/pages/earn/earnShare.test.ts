@@ -89,11 +89,11 @@ describe('the poster', () => {
       el.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext']
       return el
     }
-    const noPictures = async () => null
+    const pictures = async () => ({}) as CanvasImageSource
 
     it('exports, keeps the file and says "successfully"', async () => {
       const el = canvas()
-      await usePoster(() => el, noPictures).save(input)
+      await usePoster(() => el, pictures).save(input)
       expect(env.platform.canvas.exported).toEqual([el])
       expect(env.platform.feedback.toasts.map((t) => t.title)).toEqual([POSTER_SAVED])
       expect(env.platform.feedback.loading).toBeNull()
@@ -101,14 +101,23 @@ describe('the poster', () => {
 
     it('says so when the export fails, and lifts the loading indicator', async () => {
       env.platform.canvas.toTempFile = () => Promise.reject(new Error('tainted'))
-      await usePoster(() => canvas(), noPictures).save(input)
+      await usePoster(() => canvas(), pictures).save(input)
+      expect(env.platform.feedback.toasts.map((t) => t.title)).toEqual([POSTER_FAILED])
+      expect(env.platform.feedback.loading).toBeNull()
+    })
+
+    it.each([['the banner', 'b'], ['the avatar', 'avatar'], ['the QR code', 'q']])('%s not loading saves nothing and says so', async (_name, broken) => {
+      const el = canvas()
+      const load = async (src: string) => (src === broken || (broken === 'avatar' && src.includes('image_tx')) ? null : ({}) as CanvasImageSource)
+      await usePoster(() => el, load).save({ ...input, qr: 'q' })
+      expect(env.platform.canvas.exported).toEqual([])
       expect(env.platform.feedback.toasts.map((t) => t.title)).toEqual([POSTER_FAILED])
       expect(env.platform.feedback.loading).toBeNull()
     })
 
     it('says nothing when the album refuses, and lifts the loading indicator', async () => {
       env.platform.files.saveToAlbum = () => Promise.resolve(false)
-      await usePoster(() => canvas(), noPictures).save(input)
+      await usePoster(() => canvas(), pictures).save(input)
       expect(env.platform.feedback.toasts).toEqual([])
       expect(env.platform.feedback.loading).toBeNull()
     })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  awardAction, inviteCodeOf, memberListBody, myPlaceText, ordinal, readRanking, readSummary, toggleSort,
-  type TeamSorting,
+  awardAction, awardCellText, inviteCodeOf, memberListBody, myPlaceText, ordinal, readHeadAwards, readRanking,
+  readSummary, toggleSort, uptoRewardsText, type TeamSorting,
 } from '@/pages/promo/InvitationalRanks/invitationRanks'
 
 describe('ordinal', () => {
@@ -60,6 +60,10 @@ describe('head awards and the summary', () => {
     expect(awardAction(status)).toBe(action)
   })
 
+  it.each([[71, 71], ['71', '71'], [null, '']])('a claim key %j is kept as %j', (id, kept) => {
+    expect(readHeadAwards([{ id, userId: 1, award: 5, status: 0 }])[0]!.id).toBe(kept)
+  })
+
   it('reads missing counts as 0 and no data as no summary', () => {
     expect(readSummary({ award: '12.5' })).toEqual({
       inviteCountTotal: 0, inviteCount: 0, award: 12.5, auditHeadAward: 0, nextAward: 0, nextInviteRequired: 0,
@@ -88,5 +92,15 @@ describe('sorting the members', () => {
     ['deposit twice', ['deposit', 'deposit'], [0, 0, 1]],
   ])('%s', (_name, taps, expected) => {
     expect(flags(taps.reduce(toggleSort, start))).toEqual(expected)
+  })
+})
+
+describe('award amounts', () => {
+  it.each([[100 / 3, '33.33'], [2500, '2,500'], [12.5, '12.5'], [0, '0'], [undefined, '0']])('UP to %j reads %j', (v, text) => {
+    expect(uptoRewardsText(v)).toBe(text)
+  })
+
+  it.each([[0, '0.00'], [undefined, '0.00'], [1500, '1,500.00'], [2.5, '2.50']])('a rules award %j reads %j', (v, text) => {
+    expect(awardCellText(v)).toBe(text)
   })
 })

@@ -45,10 +45,10 @@ describe('reward rate of a place', () => {
 })
 
 describe('the shown board', () => {
-  it('lists places 4 to rank_show and takes the podium rates from the first three rows', () => {
+  it('lists places 4 to rank_show and takes each podium rate from the row that holds its place', () => {
     const v = boardView(dayBoard())
     expect(v.listEntries.map((e) => e.rank)).toEqual([4, 5, 6, 7, 8, 9, 10])
-    expect(v.podium.map((p) => p.bet_rate)).toEqual([0.3, 0.2, 0.02])
+    expect(v.podium.map((p) => p.bet_rate)).toEqual([0.3, 0.2, 0.2])
     expect(v.myRankData).toEqual({ betAmount: 0, rank: 4, myLeftBet: 20 })
   })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { useScreenPoll } from '@/pages/promo/Ranking/useScreenPoll'
+import { useScreenPoll } from '@/composables/useScreenPoll'
 import { useLatestRequest } from '@/composables/useLatestRequest'
-import { flushPromises, freshWidgetEnv, mountScreen } from '../../../helpers/screenHarness'
+import { flushPromises, freshWidgetEnv, mountScreen } from '../../helpers/screenHarness'
 import { installMemoryPlatform } from '@/platform'
 
 beforeEach(() => {
@@ -25,8 +25,10 @@ function pollHost() {
       return () => h('div')
     },
   })
-  const { wrapper, page } = mountScreen(freshWidgetEnv(), Host, 'pages/test/test')
-  return { task, runs, poll: () => poll, wrapper, page }
+  const env = freshWidgetEnv()
+  env.platform.app.launch({})
+  const { wrapper, page } = mountScreen(env, Host, 'pages/test/test')
+  return { task, runs, poll: () => poll, wrapper, page, app: env.platform.app }
 }
 
 describe('useScreenPoll', () => {
@@ -42,20 +44,35 @@ describe('useScreenPoll', () => {
     expect(p.task).toHaveBeenCalledTimes(2)
   })
 
-  it('pauses while the screen is hidden and runs once on return', async () => {
+  it.each([['the screen is covered', 'page'], ['the app is in the background', 'app']] as const)(
+    'pauses while %s and runs once on return', async (_name, who) => {
+      const p = pollHost()
+      p.poll().start()
+      p.runs[0]!()
+      await flushPromises()
+      p[who].hide()
+      vi.advanceTimersByTime(60_000)
+      expect(p.task).toHaveBeenCalledTimes(1)
+      p[who].show()
+      expect(p.task).toHaveBeenCalledTimes(2)
+      p.runs[1]!()
+      await flushPromises()
+      vi.advanceTimersByTime(10_000)
+      expect(p.task).toHaveBeenCalledTimes(3)
+    })
+
+  it('a covered screen stays paused when the app returns, and runs once it is in front again', async () => {
     const p = pollHost()
     p.poll().start()
     p.runs[0]!()
     await flushPromises()
+    p.app.hide()
     p.page.hide()
+    p.app.show()
     vi.advanceTimersByTime(60_000)
     expect(p.task).toHaveBeenCalledTimes(1)
     p.page.show()
     expect(p.task).toHaveBeenCalledTimes(2)
-    p.runs[1]!()
-    await flushPromises()
-    vi.advanceTimersByTime(10_000)
-    expect(p.task).toHaveBeenCalledTimes(3)
   })
 
   it('a screen shown before start() does not start it, and removing the owner stops it', async () => {
