@@ -1,6 +1,7 @@
 // One action's request at a time: `busy` holds from the tap to the answer, an optional loading
-// mask is always lifted, code 200 is checked, and an answer that lands after the screen has gone
-// is dropped. The request layer has already shown the server's message for a failure.
+// mask is always lifted (at the latest when the screen goes, so it never covers the next one),
+// code 200 is checked, and an answer that lands after the screen has gone is dropped. The
+// request layer has already shown the server's message for a failure.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { CODE_FAILED, type ApiResult } from '@/module/request/types'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
@@ -34,13 +35,24 @@ export interface RequestRunner {
 export function useRequest(defaults: RequestOptions = {}): RequestRunner {
   const busy = ref(false)
   let gone = false
-  if (getCurrentScope()) onScopeDispose(() => { gone = true })
+  // this runner's mask is up
+  let masked = false
+  const raise = (mask: RequestOptions['mask']) => {
+    if (!mask) return
+    showLoadingMask(typeof mask === 'string' ? mask : '')
+    masked = true
+  }
+  const lift = () => {
+    if (!masked) return
+    masked = false
+    hideLoadingMask()
+  }
+  if (getCurrentScope()) onScopeDispose(() => { gone = true; lift() })
 
   async function run<T>(call: () => Promise<ApiResult<T>>, options: RequestOptions = {}): Promise<RequestOutcome<T>> {
     if (busy.value) return { ok: false, result: null, skipped: true }
-    const mask = options.mask ?? defaults.mask
     busy.value = true
-    if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
+    raise(options.mask ?? defaults.mask)
     let result: ApiResult<T>
     try {
       result = await call()
@@ -48,7 +60,7 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
       logger.error('request failed:', err instanceof Error ? err.message : String(err))
       result = { code: CODE_FAILED, data: null }
     } finally {
-      if (mask) hideLoadingMask()
+      lift()
       busy.value = false
     }
     if (gone) return { ok: false, result, gone: true }
@@ -58,16 +70,15 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
 
   async function task<T, F>(work: () => Promise<T>, fallback: F, options: RequestOptions = {}): Promise<T | F> {
     if (busy.value) return fallback
-    const mask = options.mask ?? defaults.mask
     busy.value = true
-    if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
+    raise(options.mask ?? defaults.mask)
     try {
       return await work()
     } catch (err) {
       logger.warn('request work failed:', err instanceof Error ? err.message : String(err))
       return fallback
     } finally {
-      if (mask) hideLoadingMask()
+      lift()
       busy.value = false
     }
   }
