@@ -136,6 +136,6 @@ export function useTurnplate(showTip: (text: string) => void) {
 
   return {
     turnplate, visible, myBonus, rotation, turning, spinList, rules, segmentCount, list, myList, bigList,
-    show, hide, spin, claim,
+    show, hide, spin, claim, spinBusy: spinning.busy, claimBusy: claiming.busy,
   }
 }

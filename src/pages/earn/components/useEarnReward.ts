@@ -54,5 +54,5 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
     void earn.getMyRewardApi()
   }
 
-  return { shareLinks, prizeAmount, loadShareLinks, claim }
+  return { shareLinks, prizeAmount, loadShareLinks, claim, claiming: claimer.busy }
 }
