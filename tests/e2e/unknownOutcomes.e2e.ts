@@ -4,25 +4,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
 import { REQUEST_TIMEOUT_MS, realAnswer } from '../helpers/faults'
-import { loadingMask, openDeposit, opened } from '../helpers/depositScreen'
+import { SIGNED_IN, loadingMask, openDeposit, opened } from '../helpers/depositScreen'
+import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome } from '../helpers/money'
 
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
-const UNKNOWN_TEXT = 'The result is not known yet'
 const CLAIM_FAILED = 'Claim failed, please try again later'
 const ORDER = '/withdraw/createWithdrawOrder'
 
-const balanceOf = async (api: ServerControl) => ((await api.control('db', { uid: '100001' })) as { totalAssets: number }).totalAssets
 const requestIds = async (api: ServerControl, path: string) =>
   [...new Set((await api.calls(path)).map((c) => (c.body as { requestId?: string }).requestId))]
-
-async function openHome(page: Page, api: ServerControl) {
-  await openApp(page, api, { storage: SIGNED_IN })
-  const home = activeScreen(page)
-  await expect(home).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
-  return home
-}
 
 async function openWithdraw(page: Page, api: ServerControl) {
   const home = await openHome(page, api)
@@ -92,11 +81,7 @@ test.describe('the server acted, then answered HTTP 500', () => {
   })
 
   test('referral claim: the result is unknown, not "failed"; the re-read shows nothing left; credited once', async ({ page, api }) => {
-    const home = await openHome(page, api)
-    await home.locator('[data-test="tab-3"]').click()
-    const screen = activeScreen(page)
-    await expect(screen).toHaveAttribute('data-route', 'pages/earn/Earn')
-    await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹125.5')
+    const screen = await openEarnRewards(page, api)
     const before = await balanceOf(api)
 
     await api.failAfterHandling('/agent/claim')
@@ -183,10 +168,7 @@ test('a deposit order held past the time-out, then back: Home answers taps at on
 })
 
 test('a referral claim refused with a message: that message, then "Claim failed, please try again later"', async ({ page, api }) => {
-  const home = await openHome(page, api)
-  await home.locator('[data-test="tab-3"]').click()
-  const screen = activeScreen(page)
-  await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹125.5')
+  const screen = await openEarnRewards(page, api)
   await api.override('/agent/claim', { envelope: { state: '500', msg: 'Claims are closed today', resultData: null } })
   await screen.locator('[data-test="claim"]').click()
   await expect(page.getByText('Claims are closed today')).toBeVisible()
