@@ -74,7 +74,7 @@ function useWithdrawLimits(withdrawType: Ref<number>) {
 
   /** Loads the limits of both sides; true when the bank side's answer came. */
   async function load(mask = true): Promise<boolean> {
-    // a masked load while another is out joins none: it reads on its own, without a second mask
+    // a show while an earlier show's load is out reads without a second mask
     const res = mask && !masked.busy.value
       ? await masked.task(() => getWithdrawInfoUrl(), null)
       : await getWithdrawInfoUrl()
