@@ -41,6 +41,10 @@ export interface Override {
   drop?: boolean
   /** handle the request, then send only the first half of the answer's body */
   halfBody?: boolean
+  /** handle the request, then answer with this HTTP status (a server breaking down after acting) */
+  statusAfterHandling?: number
+  /** keep the request, before it is handled, until "/__test/release" lets it go */
+  hold?: boolean
 }
 
 export interface LoggedRequest {
@@ -119,8 +123,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let outageUntil = 0
   // counts resets: a request held by a delay that outlives its test must not act in the next one
   let resets = 0
+  // requests kept by a hold, by path, each waiting for its release
+  const held = new Map<string, Array<() => void>>()
+  const releaseHeld = (p: string) => {
+    const waiting = held.get(p) ?? []
+    held.delete(p)
+    for (const go of waiting) go()
+    return waiting.length
+  }
   const reset = () => {
     resets += 1
+    for (const p of [...held.keys()]) releaseHeld(p)
     db = createDb()
     overrides = new Map()
     log = []
@@ -162,6 +175,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         outageUntil = body.on === true ? Number.POSITIVE_INFINITY : body.on === false ? 0 : Number.isFinite(ms) && ms > 0 ? Date.now() + ms : 0
         return send(200, JSON.stringify({ ok: true, until: Number.isFinite(outageUntil) ? outageUntil : null }))
       }
+      // lets every request held on { path } go on, to be handled; answers how many there were
+      if (pathname === '/__test/release') return send(200, JSON.stringify({ released: releaseHeld(String(body.path ?? '')) }))
       if (pathname === '/__test/override') {
         const p = String(body.path ?? '')
         if (body.clear) overrides.delete(p)
@@ -203,19 +218,19 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       // an override of the exact path wins over one of its prefix route
       const ovKey = overrides.has(pathname) ? pathname : routeKey
       const ov = overrides.get(ovKey)
-      let cut: 'drop' | 'half' | null = null
+      let cut: 'drop' | 'half' | 'status' | null = null
       if (ov) {
         if (ov.times !== undefined) {
           ov.times -= 1
           if (ov.times <= 0) overrides.delete(ovKey)
         }
-        if (ov.delayMs) {
-          const heldSince = resets
-          await sleep(ov.delayMs)
-          if (resets !== heldSince) { req.socket.destroy(); return }
-        }
+        const heldSince = resets
+        if (ov.delayMs) await sleep(ov.delayMs)
+        if (ov.hold) await new Promise<void>((go) => held.set(pathname, [...(held.get(pathname) ?? []), go]))
+        if (resets !== heldSince) { req.socket.destroy(); return }
         if (ov.drop) cut = 'drop'
         else if (ov.halfBody) cut = 'half'
+        else if (ov.statusAfterHandling) cut = 'status'
         else if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)
         else if (ov.envelope !== undefined) return send(ov.status ?? 200, JSON.stringify(ov.envelope))
         else if (ov.status) return send(ov.status, JSON.stringify({ error: 'status ' + ov.status }))
@@ -224,6 +239,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       try {
         const answer = await handler(ctx)
         if (cut === 'drop') { req.socket.destroy(); return }
+        if (cut === 'status') return send(ov!.statusAfterHandling!, '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8')
         if (cut === 'half') {
           const text = isRaw(answer) ? answer.text : JSON.stringify(answer ?? null)
           res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })

@@ -2,10 +2,11 @@
 // request composable: every send carries a client `requestId` after the action's own fields, and
 // the same fields sent again (a retry) carry the same id, so the server can answer a repeat with
 // its first answer instead of acting twice. When the outcome is not known (no answer, a cut
-// answer, a time-out) the player is told, the balance is read again, and no new send goes out
-// until that re-read has answered.
+// answer, a time-out, a server error) the player is told, what the screen shows is read again,
+// and no new send goes out until that re-read has answered. After a time-out the server may
+// still be working, so only a re-read sent a while later settles it.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { CODE_BUSINESS, HTTP_UNAUTHORIZED, type ApiResult } from '@/module/request/types'
+import { CODE_BUSINESS, type ApiResult } from '@/module/request/types'
 import { toastMessage } from '@/module/request/feedback'
 import { translate } from '@/catalogue'
 import { logger } from '@/platform/logger'
@@ -14,16 +15,19 @@ import { useUserStore } from '@/store/user'
 import { newRequestId } from '@/utils/requestId'
 import { useRequest, type RequestOptions, type RequestOutcome } from './useRequest'
 
+/** How long after a time-out a re-read must go out before it can say the server did not act. */
+export const TIMEOUT_SETTLE_MS = 30_000
+
 /**
  * Whether the server may have acted without the app learning of it: the request failed on the
- * way (no answer, a cut body, a time-out) or the server broke down. A business refusal, a 401 or
- * another 4xx answer means it did not act.
+ * way (no answer, a cut body, a time-out) or the server broke down (an HTTP 5xx answer). A
+ * business refusal (in an HTTP 200 envelope), a 401 or another 4xx answer means it did not act.
  */
 export function isUnknownOutcome(result: ApiResult | null | undefined): boolean {
-  if (!result) return false
-  const code = result.code
-  if (code === 200 || code === CODE_BUSINESS || code === HTTP_UNAUTHORIZED) return false
-  return !(code >= 400 && code < 500)
+  if (!result || result.code === 200) return false
+  const status = result.httpStatus
+  if (status !== undefined) return !(status >= 400 && status < 500)
+  return result.code !== CODE_BUSINESS && !(result.code >= 400 && result.code < 500)
 }
 
 /** The body with the request id laid after the action's own fields. */
@@ -35,8 +39,9 @@ export function withRequestId<T extends object>(fields: T, requestId: string): T
 
 export interface MoneyActionOptions {
   /**
-   * Reads the balance (and the history the screen shows) again after an unknown outcome;
-   * resolves true once the server has answered it. The player's account record by default.
+   * Reads what the screen shows (the balance, the spins left, the claim state) again after an
+   * unknown outcome; resolves true once the server has answered it. The player's account record
+   * by default.
    */
   reread?: () => Promise<boolean | void>
   mask?: RequestOptions['mask']
@@ -50,11 +55,12 @@ export type MoneyOutcome<T> =
 export interface MoneyAction {
   /** a send or a re-read is out */
   busy: Ref<boolean>
-  /** the last send's outcome is not known and no re-read has answered since */
+  /** the last send's outcome is not known and no re-read has settled it since */
   unknown: Ref<boolean>
   /**
    * Before a step that leads to a new send (opening a confirm sheet): false while a send or
-   * re-read is out, or when an unknown outcome's re-read has still not answered (it is tried again).
+   * re-read is out, or when an unknown outcome is still not settled (it is read again, and the
+   * player told).
    */
   ready(): Promise<boolean>
   run<F extends object, T>(
@@ -63,6 +69,8 @@ export interface MoneyAction {
     options?: RequestOptions,
   ): Promise<MoneyOutcome<T>>
 }
+
+const tellUnknown = () => toastMessage(translate('app.reliability.outcomeUnknown'), 'none', 3000)
 
 export function useMoneyAction(options: MoneyActionOptions = {}): MoneyAction {
   const request = useRequest({ mask: options.mask })
@@ -73,12 +81,15 @@ export function useMoneyAction(options: MoneyActionOptions = {}): MoneyAction {
   if (getCurrentScope()) onScopeDispose(() => { gone = true })
   // the id of the fields last sent without a known outcome; the same fields again reuse it
   let pending: { key: string; id: string } | null = null
+  // a re-read sent before this moment cannot tell that the server did not act
+  let settlesAt = 0
 
   const syncBusy = () => { busy.value = request.busy.value || rereading.value }
 
   async function reread(): Promise<void> {
     rereading.value = true
     syncBusy()
+    const sentAt = Date.now()
     let answered = false
     try {
       answered = (await (options.reread ?? (() => useUserStore().getUserInfo()))()) !== false
@@ -88,13 +99,20 @@ export function useMoneyAction(options: MoneyActionOptions = {}): MoneyAction {
       rereading.value = false
       syncBusy()
     }
-    if (answered && !gone) unknown.value = false
+    if (answered && !gone && sentAt >= settlesAt) unknown.value = false
+  }
+
+  /** Reads again; true when the earlier outcome is still not known (the player is told). */
+  async function stillUnknown(): Promise<boolean> {
+    await reread()
+    if (unknown.value && !gone) tellUnknown()
+    return unknown.value
   }
 
   async function ready(): Promise<boolean> {
     if (busy.value) return false
-    if (unknown.value) await reread()
-    return !unknown.value && !gone
+    if (unknown.value && (await stillUnknown())) return false
+    return !gone
   }
 
   async function run<F extends object, T>(
@@ -105,8 +123,7 @@ export function useMoneyAction(options: MoneyActionOptions = {}): MoneyAction {
     if (busy.value) return { ok: false, result: null, skipped: true }
     if (unknown.value) {
       // the earlier outcome is still not known: read again first, send nothing
-      await reread()
-      return { ok: false, result: null, skipped: true, unknown: unknown.value }
+      return { ok: false, result: null, skipped: true, unknown: await stillUnknown() }
     }
     const key = JSON.stringify(fields)
     if (!pending || pending.key !== key) pending = { key, id: newRequestId() }
@@ -121,7 +138,8 @@ export function useMoneyAction(options: MoneyActionOptions = {}): MoneyAction {
     if (gone || (!outcome.ok && outcome.gone)) return { ok: false, result: outcome.result, gone: true }
     if (!outcome.ok && isUnknownOutcome(outcome.result)) {
       unknown.value = true
-      toastMessage(translate('app.reliability.outcomeUnknown'), 'none', 3000)
+      if (outcome.result?.timedOut) settlesAt = Date.now() + TIMEOUT_SETTLE_MS
+      tellUnknown()
       await reread()
       return { ...outcome, unknown: true }
     }

@@ -1,6 +1,7 @@
 // One action's request at a time: `busy` holds from the tap to the answer, an optional loading
-// mask is always lifted, code 200 is checked, and an answer that lands after the screen has gone
-// is dropped. The request layer has already shown the server's message for a failure.
+// mask is always lifted (at the latest when the screen goes, so it never covers the next one),
+// code 200 is checked, and an answer that lands after the screen has gone is dropped. The
+// request layer has already shown the server's message for a failure.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { CODE_FAILED, type ApiResult } from '@/module/request/types'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
@@ -46,10 +47,28 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
   const busy = ref(false)
   let gone = false
   let finished = false
-  if (getCurrentScope()) onScopeDispose(() => { gone = true })
+  // how many of this runner's masks are up (a task's and its step's)
+  let masks = 0
+  const raise = (mask: RequestOptions['mask']): boolean => {
+    if (!mask) return false
+    showLoadingMask(typeof mask === 'string' ? mask : '')
+    masks += 1
+    return true
+  }
+  const lift = (raised: boolean) => {
+    if (!raised || masks === 0) return
+    masks -= 1
+    hideLoadingMask()
+  }
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true
+      if (masks > 0) { masks = 0; hideLoadingMask() }
+    })
+  }
 
   async function send<T>(call: () => Promise<ApiResult<T>>, mask: RequestOptions['mask']): Promise<RequestOutcome<T>> {
-    if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
+    const raised = raise(mask)
     let result: ApiResult<T>
     try {
       result = await call()
@@ -57,7 +76,7 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
       logger.error('request failed:', err instanceof Error ? err.message : String(err))
       result = { code: CODE_FAILED, data: null }
     } finally {
-      if (mask) hideLoadingMask()
+      lift(raised)
     }
     if (gone) return { ok: false, result, gone: true }
     if (!succeeded(result)) return { ok: false, result }
@@ -78,16 +97,15 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
 
   async function task<T, F>(work: (step: RequestStep) => Promise<T>, fallback: F, options: RequestOptions = {}): Promise<T | F> {
     if (busy.value || finished) return fallback
-    const mask = options.mask ?? defaults.mask
     busy.value = true
-    if (mask) showLoadingMask(typeof mask === 'string' ? mask : '')
+    const raised = raise(options.mask ?? defaults.mask)
     try {
       return await work(step)
     } catch (err) {
       logger.warn('request work failed:', err instanceof Error ? err.message : String(err))
       return fallback
     } finally {
-      if (mask) hideLoadingMask()
+      lift(raised)
       busy.value = false
     }
   }

@@ -13,18 +13,24 @@ export const useMailStore = defineStore('mail', () => {
   const mailList = ref<MailItem[]>([])
   const hasUnread = ref(false)
 
-  async function getMailList(): Promise<MailItem[]> {
+  /** Loads the list; true once the server's answer has replaced it. */
+  async function reloadMailList(): Promise<boolean> {
     const at = playerGeneration()
     const res = await postMailList()
-    if (res.code !== 200) return []
+    if (res.code !== 200) return false
     const { prepareMailList } = await mailLogic()
     // checked after the logic has loaded too: the player may have changed meanwhile
-    if (!isCurrentPlayer(at)) return []
+    if (!isCurrentPlayer(at)) return false
     const { list, hasUnread: unread } = prepareMailList(res.data)
     mailList.value = list
     hasUnread.value = unread
-    return list
+    return true
   }
 
-  return { mailList, hasUnread, getMailList }
+  /** The fresh list, or an empty one when it could not be loaded. */
+  async function getMailList(): Promise<MailItem[]> {
+    return (await reloadMailList()) ? mailList.value : []
+  }
+
+  return { mailList, hasUnread, getMailList, reloadMailList }
 })

@@ -1,21 +1,10 @@
 // Money actions whose answer is lost, launches through an outage, slow pictures and broken storage.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
-
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
-const UNKNOWN_TEXT = 'The result is not known yet'
+import { SIGNED_IN } from '../helpers/depositScreen'
+import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome } from '../helpers/money'
 
 const visibleMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
-const balanceOf = async (api: ServerControl) => ((await api.control('db', { uid: '100001' })) as { totalAssets: number }).totalAssets
-
-async function openHome(page: Page, api: ServerControl) {
-  await openApp(page, api, { storage: SIGNED_IN })
-  const home = activeScreen(page)
-  await expect(home).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
-  return home
-}
 
 /** Opens Deposit from Home with window.open recorded and the first chip chosen. */
 async function depositWithChipChosen(page: Page, api: ServerControl) {
@@ -131,11 +120,7 @@ test.describe('a money screen that has gone', () => {
 
 test.describe('a lost answer of a reward claim', () => {
   test('referral claim: credited once, the result is unknown, the re-read shows nothing left to claim', async ({ page, api }) => {
-    const home = await openHome(page, api)
-    await home.locator('[data-test="tab-3"]').click()
-    const screen = activeScreen(page)
-    await expect(screen).toHaveAttribute('data-route', 'pages/earn/Earn')
-    await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹125.5')
+    const screen = await openEarnRewards(page, api)
     const before = await balanceOf(api)
 
     await api.dropAfterHandling('/agent/claim')

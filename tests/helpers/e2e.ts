@@ -11,6 +11,12 @@ export interface ServerControl {
   dropAfterHandling(path: string): Promise<void>
   /** the endpoint acts, then sends half of its answer (until cleared) */
   halfAnswer(path: string): Promise<void>
+  /** the endpoint acts, then answers with an HTTP error status, 500 by default (until cleared) */
+  failAfterHandling(path: string, status?: number): Promise<void>
+  /** the endpoint's next call waits, before it acts, until release(path) */
+  hold(path: string): Promise<void>
+  /** lets the held calls of the path be handled; resolves with how many there were */
+  release(path: string): Promise<number>
   /** every API request is cut without an answer for `ms` (0 ends it); pictures and the app still load */
   outage(ms: number): Promise<void>
   log(): Promise<LoggedRequest[]>
@@ -44,6 +50,9 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       clear: async (path) => { await control(origin, 'override', { path, clear: true }) },
       dropAfterHandling: async (path) => { await control(origin, 'override', { path, drop: true }) },
       halfAnswer: async (path) => { await control(origin, 'override', { path, halfBody: true }) },
+      failAfterHandling: async (path, status = 500) => { await control(origin, 'override', { path, statusAfterHandling: status }) },
+      hold: async (path) => { await control(origin, 'override', { path, hold: true, times: 1 }) },
+      release: async (path) => ((await control(origin, 'release', { path })) as { released: number }).released,
       outage: async (ms) => { await control(origin, 'outage', ms > 0 ? { ms } : { on: false }) },
       log: async () => (await control(origin, 'log')) as LoggedRequest[],
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),

@@ -4,6 +4,9 @@ import { formatDaysFromNow, formatNowByType } from '@/module/utils/dates'
 /** `dayRange` of each period. */
 export const PERIOD_DAYS = [0, 7, 30] as const
 
+/** Orders in one page of a history. */
+export const HISTORY_PAGE_SIZE = 100
+
 export const dayRangeOf = (period: number): number => PERIOD_DAYS[period] ?? 0
 
 /** "YYYY-MM-DD" for today; for the longer periods today, " ~ " and the first day they reach back to. */

@@ -5,7 +5,7 @@ import { createTransferOrder } from '@/api/recharge'
 import type { CryptoOrderBody, ManualTransferBody, PayPageAnswer, TransferOrderBody, TransferOrderRequest } from '@/api/types/recharge'
 import type { RequestOptions } from '@/composables/useRequest'
 import { useMoneyAction } from '@/composables/useMoneyAction'
-import { useUserStore } from '@/store/user'
+import { rereadDeposits } from './depositReread'
 
 export const transferOrderBody = (amount: string): TransferOrderBody => ({ amount, rechargeType: 'I', utr: '', remark: '' })
 
@@ -24,11 +24,10 @@ export type TransferOrderOutcome = { ok: true; url: string } | { ok: false; unkn
 
 /**
  * Sends one transfer order at a time with a client request id; a second tap while one is out
- * sends nothing. An unknown outcome re-reads the balance before another order may go.
+ * sends nothing. An unknown outcome re-reads the balance and the history before another order may go.
  */
 export function useTransferOrder() {
-  const userStore = useUserStore()
-  const money = useMoneyAction({ reread: () => userStore.getUserInfo() })
+  const money = useMoneyAction({ reread: rereadDeposits })
   async function send(body: TransferOrderRequest, options: RequestOptions = {}): Promise<TransferOrderOutcome> {
     const outcome = await money.run(body, createTransferOrder, options)
     if (outcome.ok) return { ok: true, url: payPageOf(outcome.data) }

@@ -3,11 +3,14 @@ import { feedback } from '@/platform'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
+/** How long the server's own message shows. */
+export const SERVER_MESSAGE_MS = 3000
+
 /** The server's own message, shown once by the request layer (3 s, no mask). */
 export function toastServerMessage(text?: string | null): void {
   if (!text) return
   // after the current turn, so a loading mask hidden in the same turn does not swallow it
-  setTimeout(() => feedback.toast({ title: String(text), icon: 'none', duration: 3000, mask: false }), 0)
+  setTimeout(() => feedback.toast({ title: String(text), icon: 'none', duration: SERVER_MESSAGE_MS, mask: false }), 0)
 }
 
 export function toastMessage(text?: string | null, icon: ToastIcon = 'none', duration = 2000): void {

@@ -8,6 +8,7 @@ import {
   type ApiResult, type ServerEnvelope, type TransportAnswer,
 } from './types'
 import { logger } from '@/platform/logger'
+import { REQUEST_TIMEOUT } from './transport'
 
 export type Settle = (result: ApiResult) => void
 
@@ -93,7 +94,9 @@ function concernsCurrentSignIn(options: AnswerContext): boolean {
 
 export function handleRequestError(err: unknown, settle: Settle): void {
   const message = err instanceof Error ? err.message : typeof err === 'string' ? err : ''
-  settle({ code: CODE_FAILED, data: null, message: message || 'request failed' })
+  const result: ApiResult = { code: CODE_FAILED, data: null, message: message || 'request failed' }
+  if (message === REQUEST_TIMEOUT) result.timedOut = true
+  settle(result)
 }
 
 function textOf(value: unknown): string {
@@ -172,7 +175,7 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
   }
 
   if (statusCode === HTTP_UNAUTHORIZED) {
-    settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg })
+    settle({ code: HTTP_UNAUTHORIZED, data: null, message: errMsg, httpStatus: HTTP_UNAUTHORIZED })
     hideLoadingMask()
     if (concernsCurrentSignIn(options)) {
       const said = body && typeof body === 'object' ? textOf((body as ServerEnvelope).msg) : ''
@@ -182,7 +185,8 @@ export function handleResponse(answer: TransportAnswer, settle: Settle, options:
     return
   }
 
-  settle({ code: typeof statusCode === 'number' ? statusCode : CODE_FAILED, data: null, message: errMsg })
+  if (typeof statusCode === 'number') settle({ code: statusCode, data: null, message: errMsg, httpStatus: statusCode })
+  else settle({ code: CODE_FAILED, data: null, message: errMsg })
   if (body && typeof body === 'object' && 'msg' in body) {
     logger.error('request failed:', textOf((body as ServerEnvelope).message), options.url)
   }

@@ -5,6 +5,8 @@ import type { TransportAnswer, TransportOptions } from './types'
 
 /** Why a request the app stopped itself failed: no outage, and no answer either. */
 export const ABORTED = 'request aborted'
+/** Why a request that ran out of time failed. */
+export const REQUEST_TIMEOUT = 'request timeout'
 
 /** A request on its way: its answer, and a way to stop it. */
 export interface RunningRequest {
@@ -61,7 +63,7 @@ export const fetchTransport: Transport = (options) => {
       init.body = JSON.stringify(options.data ?? {})
     }
     timer = setTimeout(() => {
-      stopReason = 'request timeout'
+      stopReason = REQUEST_TIMEOUT
       controller.abort()
     }, timeoutMs)
 

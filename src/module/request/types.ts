@@ -10,6 +10,13 @@ export interface ApiResult<T = unknown> {
   /** the whole envelope, for state "200" only */
   totalData?: ServerEnvelope
   appDownloadUrl?: string
+  /**
+   * The HTTP status of an answer that was not HTTP 200: an HTTP 500 reads as code 500 like a
+   * business error, which always comes in an HTTP 200 envelope and never carries this.
+   */
+  httpStatus?: number
+  /** code 999 of a request that ran out of time: the server may still be working on it */
+  timedOut?: boolean
 }
 
 /** The JSON body the game API server answers with. */

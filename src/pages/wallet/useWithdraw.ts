@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, onMounted, reactive, ref, shallowRef, type R
 import { useTranslator } from '@/catalogue'
 import { events, nav, onPageShow } from '@/platform'
 import { logger } from '@/platform/logger'
-import { hideLoadingMask, showLoadingMask, toastMessage } from '@/module/request/feedback'
+import { toastMessage } from '@/module/request/feedback'
 import { createWithdrawOrderUrl, getIsSetWithdrawalPasswordUrl, getWithdrawContentUrl, getWithdrawInfoUrl } from '@/api/withdraw'
 import { getProfileUrl } from '@/api/account'
 import type { WithdrawInfoRecord } from '@/api/types/withdraw'
@@ -65,6 +65,7 @@ const slotOf = (type: number): 0 | 1 => (type === 3 ? 1 : 0)
 function useWithdrawLimits(withdrawType: Ref<number>) {
   const limits = reactive(emptyLimits())
   const slots: [WithdrawInfoRecord | null, WithdrawInfoRecord | null] = [null, null]
+  const masked = useRequest({ mask: 'Loading' })
 
   function show(slot: 0 | 1) {
     const record = slots[slot]
@@ -73,13 +74,11 @@ function useWithdrawLimits(withdrawType: Ref<number>) {
 
   /** Loads the limits of both sides; true when the bank side's answer came. */
   async function load(mask = true): Promise<boolean> {
-    if (mask) showLoadingMask('Loading')
-    let res
-    try {
-      res = await getWithdrawInfoUrl()
-    } finally {
-      if (mask) hideLoadingMask()
-    }
+    // a show while an earlier show's load is out reads without a second mask
+    const res = mask && !masked.busy.value
+      ? await masked.task(() => getWithdrawInfoUrl(), null)
+      : await getWithdrawInfoUrl()
+    if (!res) return false
     const base = res.code === 200 && isRecord(res.data) ? (res.data as WithdrawInfoRecord) : null
     if (base) {
       slots[0] = base
@@ -124,8 +123,9 @@ export function useWithdraw() {
       return loadLimits(false)
     },
   })
-  let checking = false
-  let opening = false
+  // the WITHDRAW bar's checks and the account action, each one at a time
+  const checking = useRequest()
+  const opening = useRequest()
   // set when the screen goes: a late password answer then opens, asks and shows nothing
   let gone = false
 
@@ -171,14 +171,8 @@ export function useWithdraw() {
 
   /** One navigation per tap, even while the password flag is still on its way. */
   async function accountAction() {
-    if (opening) return
-    opening = true
-    let set: boolean | null
-    try {
-      set = await flag.known()
-    } finally {
-      opening = false
-    }
+    if (opening.busy.value) return
+    const set = await opening.task(() => flag.known(), null)
     if (set === null || gone) return
     if (!set) {
       popups.password = true
@@ -193,29 +187,27 @@ export function useWithdraw() {
   }
 
   /** The WITHDRAW bar: the checks, then the fee preview (one at a time). */
-  async function withdraw() {
-    if (checking) return
-    checking = true
-    try {
-      if (!(await money.ready())) return
-      const set = await flag.known()
-      if (set === null || gone) return
-      const step = decideWithdraw({
-        passwordSet: set,
-        withdrawType: withdrawType.value,
-        bankInfo: bankInfo.value,
-        walletInfo: walletInfo.value,
-        accountCount: accounts.value.length,
-        limits,
-        typedAmount: withdrawCount.value,
-      }, (key) => t(key))
-      if (step.kind === 'setPassword') popups.password = true
-      else if (step.kind === 'needAccount') popups.account = true
-      else if (step.kind === 'toast') toastMessage(step.text, 'none', 2000)
-      else await askPreview(step.amount, step.account)
-    } finally {
-      checking = false
-    }
+  function withdraw(): Promise<void> {
+    return checking.task(checkThenPreview, undefined)
+  }
+
+  async function checkThenPreview() {
+    if (!(await money.ready())) return
+    const set = await flag.known()
+    if (set === null || gone) return
+    const step = decideWithdraw({
+      passwordSet: set,
+      withdrawType: withdrawType.value,
+      bankInfo: bankInfo.value,
+      walletInfo: walletInfo.value,
+      accountCount: accounts.value.length,
+      limits,
+      typedAmount: withdrawCount.value,
+    }, (key) => t(key))
+    if (step.kind === 'setPassword') popups.password = true
+    else if (step.kind === 'needAccount') popups.account = true
+    else if (step.kind === 'toast') toastMessage(step.text, 'none', 2000)
+    else await askPreview(step.amount, step.account)
   }
 
   async function askPreview(amount: string, account: WithdrawAccountEntry) {
@@ -254,6 +246,6 @@ export function useWithdraw() {
 
   return {
     sign, limits, withdrawCount, bankInfo, walletInfo, tabs, tabIndex, isUsdt, network, preview, password, popups,
-    chooseTab, accountAction, goSetPassword, withdraw, order,
+    chooseTab, accountAction, goSetPassword, withdraw, order, ordering: money.busy,
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { installMemoryPlatform } from '@/platform'
 import type { ApiResult } from '@/module/request/types'
@@ -18,6 +18,16 @@ describe('isUnknownOutcome', () => {
     [999, true], [502, true], [503, true], [0, true],
   ])('code %s → %s', (code, expected) => {
     expect(isUnknownOutcome({ code, data: null })).toBe(expected)
+  })
+
+  it.each([
+    ['an HTTP 500 answer', { code: 500, data: null, httpStatus: 500 }, true],
+    ['an HTTP 503 answer', { code: 503, data: null, httpStatus: 503 }, true],
+    ['a business error in the envelope', { code: 500, data: null, msg: 'No' }, false],
+    ['an HTTP 404 answer', { code: 404, data: null, httpStatus: 404 }, false],
+    ['a time-out', { code: 999, data: null, timedOut: true }, true],
+  ])('%s → %s', (_name, result, expected) => {
+    expect(isUnknownOutcome(result)).toBe(expected)
   })
 })
 
@@ -96,6 +106,36 @@ describe('useMoneyAction', () => {
     expect(outcome).toMatchObject({ ok: false })
     expect(outcome.ok || outcome.unknown).toBeFalsy()
     expect(rereads).toBe(0)
+  })
+
+  describe('after a time-out', () => {
+    afterEach(() => { vi.useRealTimers() })
+
+    it('stays unknown until a re-read sent 30 s later has answered; every new order is refused meanwhile', async () => {
+      vi.useFakeTimers()
+      const platform = installMemoryPlatform()
+      const ids: string[] = []
+      const answers: ApiResult<number>[] = [{ code: 999, data: null, timedOut: true }, { code: 200, data: 1 }]
+      let rereads = 0
+      const money = useMoneyAction({ reread: async () => { rereads++; return true } })
+      const call = (b: Body) => { ids.push(b.requestId); return Promise.resolve(answers.shift()!) }
+      expect(await money.run({ amount: '5' }, call)).toMatchObject({ ok: false, unknown: true })
+      expect(rereads).toBe(1)
+      expect(money.unknown.value).toBe(true)
+
+      vi.advanceTimersByTime(5_000)
+      const toasts = platform.feedback.toasts.length
+      expect(await money.run({ amount: '6' }, call)).toMatchObject({ skipped: true, unknown: true })
+      expect(await money.ready()).toBe(false)
+      expect(platform.feedback.toasts.length).toBe(toasts + 2)
+      expect(platform.feedback.visibleToast?.title).toContain('not known')
+      expect(ids).toHaveLength(1)
+
+      vi.advanceTimersByTime(25_000)
+      expect(await money.ready()).toBe(true)
+      expect(await money.run({ amount: '5' }, call)).toMatchObject({ ok: true, data: 1 })
+      expect(ids[1]).toBe(ids[0])
+    })
   })
 
   it('an answer after the screen has gone is dropped', async () => {

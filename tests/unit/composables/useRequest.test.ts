@@ -28,6 +28,22 @@ describe('useRequest', () => {
     expect(platform.feedback.loading).toBeNull()
   })
 
+  it('the screen going lifts its mask at once; the late answer then hides no one else\'s', async () => {
+    const platform = installMemoryPlatform()
+    const held = deferred<ApiResult<number>>()
+    const scope = effectScope()
+    const request = scope.run(() => useRequest({ mask: 'Loading' }))!
+    const pending = request.run(() => held.promise)
+    expect(platform.feedback.loading).not.toBeNull()
+    scope.stop()
+    expect(platform.feedback.loading).toBeNull()
+    // the next screen's own mask stays when the old answer lands
+    platform.feedback.showLoading({ title: 'Next' })
+    held.resolve({ code: 200, data: 1 })
+    expect(await pending).toMatchObject({ ok: false, gone: true })
+    expect(platform.feedback.loading).toMatchObject({ title: 'Next' })
+  })
+
   it('a second run while one is out sends nothing', async () => {
     installMemoryPlatform()
     const request = useRequest()

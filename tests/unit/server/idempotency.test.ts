@@ -59,4 +59,37 @@ describe('cut answers', () => {
     expect(() => JSON.parse(text)).toThrow()
     expect(await balance()).toBe(1320.5)
   })
+
+  it('an error-after-handling override acts, then answers HTTP 500; the repeat gets the real answer', async () => {
+    await control('override', { path: '/withdraw/createWithdrawOrder', statusAfterHandling: 500 })
+    expect((await post('/withdraw/createWithdrawOrder', order('e1'))).status).toBe(500)
+    expect(await balance()).toBe(1320.5)
+    await control('override', { path: '/withdraw/createWithdrawOrder', clear: true })
+    const answer = (await (await post('/withdraw/createWithdrawOrder', order('e1'))).json()) as { state: string }
+    expect(answer.state).toBe('200')
+    expect(await balance()).toBe(1320.5)
+  })
+})
+
+describe('held requests', () => {
+  it('a held call acts only once released; the next call is not held', async () => {
+    await control('override', { path: '/withdraw/createWithdrawOrder', hold: true, times: 1 })
+    const first = post('/withdraw/createWithdrawOrder', order('k1'))
+    await expect.poll(async () => ((await control('log')) as unknown[]).length).toBe(1)
+    expect(await balance()).toBe(1520.5)
+    expect(await control('release', { path: '/withdraw/createWithdrawOrder' })).toEqual({ released: 1 })
+    expect(((await (await first).json()) as { state: string }).state).toBe('200')
+    expect(await balance()).toBe(1320.5)
+    expect((await post('/withdraw/createWithdrawOrder', order('k2'))).status).toBe(200)
+    expect(await balance()).toBe(1120.5)
+  })
+
+  it('a reset lets a held call go without acting', async () => {
+    await control('override', { path: '/withdraw/createWithdrawOrder', hold: true, times: 1 })
+    const first = post('/withdraw/createWithdrawOrder', order('k3'))
+    await expect.poll(async () => ((await control('log')) as unknown[]).length).toBe(1)
+    await control('reset')
+    await expect(first).rejects.toThrow()
+    expect(await balance()).toBe(1520.5)
+  })
 })

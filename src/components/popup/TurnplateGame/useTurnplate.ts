@@ -9,11 +9,13 @@ import { claimSpinAward, getSpinReward } from '@/api/activity'
 import type { SpinAward, SpinRule } from '@/api/types/activity'
 import { useMoneyAction } from '@/composables/useMoneyAction'
 import { usePromoStore } from '@/store/promo'
+import { useUserStore } from '@/store/user'
 import { CLAIMED, SPIN_MS, prizeIndexOf, restAngle, spinRefusal, stopAngle, winText } from './turnplate'
 import { useSpinRecords } from './useSpinRecords'
 
 export function useTurnplate(showTip: (text: string) => void) {
   const promo = usePromoStore()
+  const user = useUserStore()
   const turnplate = computed(() => promo.turnplate)
 
   const visible = ref(false)
@@ -21,10 +23,13 @@ export function useTurnplate(showTip: (text: string) => void) {
   const myBonus = ref(0)
   const finishStatus = ref(0)
   const isRunning = ref(false)
-  // from the tap to the answer, so a second tap sends nothing;
-  // spins and claims carry a request id; an unknown outcome re-reads the balance
-  const spinning = useMoneyAction()
-  const claiming = useMoneyAction()
+  // from the tap to the answer, so a second tap sends nothing; spins and claims carry a request
+  // id; an unknown outcome re-reads what the overlay shows (spins left and the bonus), and for a
+  // claim the balance too
+  const spinning = useMoneyAction({ reread: rereadActivity })
+  const claiming = useMoneyAction({
+    reread: async () => (await Promise.all([rereadActivity(), user.getUserInfo()])).every(Boolean),
+  })
   const prizeId = ref(0)
   const { list, myList, bigList, ...records } = useSpinRecords(() => turnplate.value.id)
   const rotation = ref(0)
@@ -108,10 +113,14 @@ export function useTurnplate(showTip: (text: string) => void) {
     refreshAfterSpin()
   }
 
+  async function rereadActivity(): Promise<boolean> {
+    const fresh = await promo.refreshSpinActivity()
+    if (fresh) myBonus.value = fresh.myBonus
+    return fresh !== null
+  }
+
   function refreshAfterSpin() {
-    void promo.refreshSpinActivity().then((fresh) => {
-      if (fresh) myBonus.value = fresh.myBonus
-    })
+    void rereadActivity()
     records.reload(true)
   }
 
@@ -127,6 +136,6 @@ export function useTurnplate(showTip: (text: string) => void) {
 
   return {
     turnplate, visible, myBonus, rotation, turning, spinList, rules, segmentCount, list, myList, bigList,
-    show, hide, spin, claim,
+    show, hide, spin, claim, spinBusy: spinning.busy, claimBusy: claiming.busy,
   }
 }

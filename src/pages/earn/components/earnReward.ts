@@ -79,8 +79,8 @@ export function claimableAmount(info: AgentRewardBalance | null | undefined): nu
 }
 
 /**
- * Whether a failed claim's answer carried a message the request layer has already shown; the
- * generic text is for failures the server said nothing about (no answer, a status, an empty message).
+ * Whether a failed claim's answer carried a message the request layer shows (a business refusal
+ * with a message that is not about the system); the claim's own text follows it.
  */
 export function serverGaveMessage(res: ApiResult<unknown> | null | undefined): boolean {
   return !!res && res.code === CODE_BUSINESS && typeof res.msg === 'string' && res.msg !== '' && !res.msg.includes('system')

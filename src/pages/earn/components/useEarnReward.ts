@@ -1,11 +1,14 @@
-// My Rewards' requests: the share links loaded once the tab is built, and Claim, one at a time,
-// with the generic failure text only where the server said nothing. A claim whose answer was
-// lost is not known to have failed: the balance and the rewards are read again before another.
+// My Rewards' requests: the share links loaded once the tab is built, and Claim, one at a time.
+// A refused claim says so after the server's own message, when there is one. A claim whose
+// answer was lost, or that broke the server, is not known to have failed: the balance and the
+// rewards are read again before another.
 import { ref } from 'vue'
 import { feedback } from '@/platform'
 import { agentClaim, agentShare } from '@/api/agent'
 import { useRequest } from '@/composables/useRequest'
 import { useMoneyAction } from '@/composables/useMoneyAction'
+import { useLater } from '@/composables/useLater'
+import { SERVER_MESSAGE_MS } from '@/module/request/feedback'
 import { useEarnStore } from '@/store/earn'
 import { useUserStore } from '@/store/user'
 import { CLAIM_FAILED, NOTHING_TO_CLAIM, claimableAmount, serverGaveMessage, shareLinkMap } from './earnReward'
@@ -16,6 +19,7 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
   const shareLinks = ref<Record<string, string>>({})
   const prizeAmount = ref<number | string>(0)
   const shareRequest = useRequest()
+  const { later } = useLater()
   const claimer = useMoneyAction({
     // a claim moves both the balance and the claimable amount
     reread: async () => {
@@ -39,8 +43,10 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
     }
     const out = await claimer.run({}, agentClaim)
     if (!out.ok) {
-      const said = out.skipped || out.gone || out.unknown || serverGaveMessage(out.result)
-      if (!said) feedback.toast({ title: CLAIM_FAILED, icon: 'none' })
+      if (out.skipped || out.gone || out.unknown) return
+      const tellFailed = () => feedback.toast({ title: CLAIM_FAILED, icon: 'none' })
+      if (serverGaveMessage(out.result)) later(tellFailed, SERVER_MESSAGE_MS)
+      else tellFailed()
       return
     }
     prizeAmount.value = held as number | string
@@ -48,5 +54,5 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
     void earn.getMyRewardApi()
   }
 
-  return { shareLinks, prizeAmount, loadShareLinks, claim }
+  return { shareLinks, prizeAmount, loadShareLinks, claim, claiming: claimer.busy }
 }

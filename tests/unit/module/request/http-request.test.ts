@@ -109,7 +109,7 @@ describe('failures on the way', () => {
 
   it('a broken body on an error status keeps the status', async () => {
     installFakeFetch(() => ({ status: 502, statusText: 'Bad Gateway', text: '<html>' }))
-    expect(await httpClient.post({ url: 'http://api.test/x' })).toEqual({ code: 502, data: null, message: 'Bad Gateway' })
+    expect(await httpClient.post({ url: 'http://api.test/x' })).toEqual({ code: 502, data: null, message: 'Bad Gateway', httpStatus: 502 })
   })
 
   it('a request that gets no answer settles with 999 after the time-out and leaves the task list', async () => {
@@ -121,7 +121,7 @@ describe('failures on the way', () => {
     expect(settled).toBeNull()
     expect(defaultRequestManager.taskList.map((t) => t.key)).toEqual(['http://api.test/slow'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(settled).toEqual({ code: 999, data: null, message: 'request timeout' })
+    expect(settled).toEqual({ code: 999, data: null, message: 'request timeout', timedOut: true })
     expect(defaultRequestManager.taskList).toEqual([])
   })
 

@@ -130,7 +130,7 @@ describe('handleResponse decision table', () => {
 
   it.each([502, 404, 500, 302])('row 8: HTTP %i settles with the status and shows nothing', (status) => {
     const r = run(answer(status, '<html>bad gateway</html>', 'Bad Gateway'))
-    expect(r).toEqual({ code: status, data: null, message: 'Bad Gateway' })
+    expect(r).toEqual({ code: status, data: null, message: 'Bad Gateway', httpStatus: status })
     vi.runAllTimers()
     expect(platform.feedback.toasts).toEqual([])
     expect(logout).not.toHaveBeenCalled()

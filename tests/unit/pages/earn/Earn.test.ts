@@ -107,15 +107,15 @@ describe('Claim', () => {
     expect(wrapper.find('[data-test="claimable"]').text()).toBe('₹0')
   })
 
-  it('a refused claim keeps the server\'s own message, with no popup and no reload', async () => {
+  it('a refused claim shows the server\'s own message, then the claim\'s failure; no popup and no reload', async () => {
     vi.useFakeTimers()
     const { wrapper, server } = await openEarn({ '/agent/claim': failEnvelope('Claim is closed') })
     await claimButton(wrapper).trigger('click')
     await settle()
-    await vi.runOnlyPendingTimersAsync()
     await vi.advanceTimersByTimeAsync(100)
-    expect(env.platform.feedback.titles()).not.toContain('Claim failed, please try again later')
     expect(env.platform.feedback.visibleToast?.title).toBe('Claim is closed')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(env.platform.feedback.titles()).toEqual(['Claim is closed', 'Claim failed, please try again later'])
     expect(document.body.querySelector('[data-test="congratulation"]')).toBeNull()
     expect(server.of('/agent/myRewards')).toHaveLength(1)
     // the claim can be tried again
