@@ -121,7 +121,7 @@ test.describe('deposit bonus days', () => {
     await openHome(page, api)
     const popup = page.locator('[data-test="deposit-bonus-pop"]')
     await popup.locator('[data-test="deposit-bonus-condition"]').nth(2).click()
-    await expect(popup.locator('[data-test="deposit-bonus-tip"]')).toHaveText('Need to complete the following games including Slots、Live Casino, and bet more than ₹ 1,500.00')
+    await expect(popup.locator('[data-test="deposit-bonus-tip"]')).toHaveText('Need to complete the following games including Slots、Live Casino, and bet more than ₹ 1500')
     await popup.locator('[data-test="deposit-bonus-condition"]').first().click()
     await expect(popup.locator('[data-test="deposit-bonus-tip"]')).toBeHidden()
   })
