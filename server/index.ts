@@ -41,6 +41,8 @@ export interface Override {
   drop?: boolean
   /** handle the request, then send only the first half of the answer's body */
   halfBody?: boolean
+  /** wait, unhandled, until the test releases the path ("/__test/release") */
+  hold?: boolean
 }
 
 export interface LoggedRequest {
@@ -119,8 +121,26 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let outageUntil = 0
   // counts resets: a request held by a delay that outlives its test must not act in the next one
   let resets = 0
+  // requests waiting on a hold override, by path: each entry answers its request when called
+  const held = new Map<string, Array<() => void>>()
+  const delayed = new Set<() => void>()
+  const delay = (ms: number) => new Promise<void>((go) => {
+    const wake = () => { clearTimeout(timer); delayed.delete(wake); go() }
+    const timer = setTimeout(wake, ms)
+    delayed.add(wake)
+  })
+  const releaseHeld = (p: string) => {
+    const waiting = held.get(p) ?? []
+    held.delete(p)
+    for (const go of waiting) go()
+  }
   const reset = () => {
     resets += 1
+    // a held or delayed request of the last test goes with it at once (dropped below, as the
+    // reset count moved)
+    for (const p of [...held.keys()]) releaseHeld(p)
+    for (const wake of delayed) wake()
+    delayed.clear()
     db = createDb()
     overrides = new Map()
     log = []
@@ -162,6 +182,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         outageUntil = body.on === true ? Number.POSITIVE_INFINITY : body.on === false ? 0 : Number.isFinite(ms) && ms > 0 ? Date.now() + ms : 0
         return send(200, JSON.stringify({ ok: true, until: Number.isFinite(outageUntil) ? outageUntil : null }))
       }
+      // { path }: lets every request held on the path go on (the override itself stays)
+      if (pathname === '/__test/release') { releaseHeld(String(body.path ?? '')); return send(200, '{"ok":true}') }
+      // how many requests wait on a hold, by path
+      if (pathname === '/__test/held') return send(200, JSON.stringify(Object.fromEntries([...held].map(([p, w]) => [p, w.length]))))
       if (pathname === '/__test/override') {
         const p = String(body.path ?? '')
         if (body.clear) overrides.delete(p)
@@ -209,9 +233,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           ov.times -= 1
           if (ov.times <= 0) overrides.delete(ovKey)
         }
-        if (ov.delayMs) {
+        if (ov.delayMs || ov.hold) {
           const heldSince = resets
-          await sleep(ov.delayMs)
+          if (ov.hold) await new Promise<void>((go) => held.set(ovKey, [...(held.get(ovKey) ?? []), go]))
+          if (ov.delayMs && resets === heldSince) await delay(ov.delayMs)
           if (resets !== heldSince) { req.socket.destroy(); return }
         }
         if (ov.drop) cut = 'drop'

@@ -11,6 +11,14 @@ export interface ServerControl {
   dropAfterHandling(path: string): Promise<void>
   /** the endpoint acts, then sends half of its answer (until cleared) */
   halfAnswer(path: string): Promise<void>
+  /** the endpoint's requests wait, unanswered, until `release` (an override's other fields still apply) */
+  hold(path: string, override?: Override): Promise<void>
+  /** lets the held requests of the path go on; later ones are held again until cleared */
+  release(path: string): Promise<void>
+  /** how many requests wait on the path's hold now */
+  heldCount(path: string): Promise<number>
+  /** waits until `n` requests are held on the path */
+  waitHeld(path: string, n?: number): Promise<void>
   /** every API request is cut without an answer for `ms` (0 ends it); pictures and the app still load */
   outage(ms: number): Promise<void>
   log(): Promise<LoggedRequest[]>
@@ -44,6 +52,12 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       clear: async (path) => { await control(origin, 'override', { path, clear: true }) },
       dropAfterHandling: async (path) => { await control(origin, 'override', { path, drop: true }) },
       halfAnswer: async (path) => { await control(origin, 'override', { path, halfBody: true }) },
+      hold: async (path, ov = {}) => { await control(origin, 'override', { path, ...ov, hold: true }) },
+      release: async (path) => { await control(origin, 'release', { path }) },
+      heldCount: async (path) => ((await control(origin, 'held')) as Record<string, number>)[path] ?? 0,
+      waitHeld: async (path, n = 1) => {
+        await expect.poll(async () => api.heldCount(path), { message: `${n} held call(s) to ${path}` }).toBeGreaterThanOrEqual(n)
+      },
       outage: async (ms) => { await control(origin, 'outage', ms > 0 ? { ms } : { on: false }) },
       log: async () => (await control(origin, 'log')) as LoggedRequest[],
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
