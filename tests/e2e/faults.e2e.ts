@@ -4,7 +4,7 @@
 // up, the player can go on, and the stored pair, language and image cache are as they were.
 // One test per road and fault kind; the endpoints of one road step fail together.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, storeField, type ServerControl } from '../helpers/e2e'
 import {
   DATA_FAULTS, FAULT_KINDS, FAULT_MSG, HOME, ACCOUNT, callCounts, clearFaults, deliverFaults, expectNoJunkText,
   dismissPopups, expectSettled, expectStateKept, expectUsable, injectFault, routeOf, snapshotState,
@@ -131,6 +131,15 @@ const roads: Road[] = [
         post('/labelGame/getGameAndCategoryByLabel', { labelId: 1, pageNum: 1, pageSize: 30 })],
       run: reload,
       lands: always(HOME),
+      // what the Deposit guard goes by is read again without Home being shown again, so
+      // Deposit opens from the lobby as it is
+      async after({ page, kind }) {
+        if (kind !== 'timeout') return
+        await expect.poll(() => storeField(page, 'deposit', 'chargeInfo'), { message: 'the deposit configuration', timeout: 20_000 })
+          .toMatchObject({ rechargeOpen: expect.anything() })
+        await openDeposit(page)
+        await backTo(page, HOME)
+      },
     }],
   },
   {
