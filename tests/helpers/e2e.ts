@@ -1,6 +1,6 @@
 // Browser-test fixtures: one local game API server per worker (serving the built app in
 // test mode), reset before every test; every test fails on an uncaught page error.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer, type Override, type LoggedRequest, type RunningServer } from '../../server/index'
 
 export interface ServerControl {
@@ -133,4 +133,29 @@ export async function stopwatchToRoute(page: Page, text: string, route: string) 
     const watch = (window as unknown as { __stopwatch: { from?: number; to?: number } }).__stopwatch
     return watch.from === undefined || watch.to === undefined ? Number.NaN : watch.to - watch.from
   })
+}
+
+/**
+ * Counts the clicks that reach the element itself. A second tap while an action is out goes to
+ * the element with `tapPastMask`, past the loading mask a real finger would meet, so the count
+ * proves the handler was asked and refused.
+ */
+export async function tapCounter(target: Locator): Promise<() => Promise<number>> {
+  const key = `__taps_${Math.random().toString(36).slice(2)}`
+  await target.evaluate((el, key) => {
+    const w = window as unknown as Record<string, number>
+    w[key] = 0
+    el.addEventListener('click', () => { w[key] = (w[key] ?? 0) + 1 })
+  }, key)
+  return () => target.page().evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, key)
+}
+
+/** A click sent to the element itself, whatever lies over it. */
+export async function tapPastMask(target: Locator): Promise<void> {
+  await target.dispatchEvent('click')
+}
+
+/** Lets the page run its queued tasks (answers handled, handlers of a tap run) before a check. */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
 }
