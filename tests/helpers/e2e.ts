@@ -114,28 +114,6 @@ export function storeField(page: Page, store: string, field: string): Promise<un
 }
 
 /**
- * Times, inside the page, how long after `text` first shows the screen `route` becomes the
- * visible one, so a busy test runner cannot stretch or shrink the measure. Start it before the
- * tap; read it once the route is shown.
- */
-export async function stopwatchToRoute(page: Page, text: string, route: string) {
-  await page.evaluate(({ text, route }) => {
-    const watch: { from?: number; to?: number } = {}
-    ;(window as unknown as { __stopwatch: typeof watch }).__stopwatch = watch
-    new MutationObserver(() => {
-      const now = performance.now()
-      if (watch.from === undefined && document.body.textContent?.includes(text)) watch.from = now
-      const active = document.querySelector('[data-route][data-active]')?.getAttribute('data-route')
-      if (watch.from !== undefined && watch.to === undefined && active === route) watch.to = now
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-  }, { text, route })
-  return () => page.evaluate(() => {
-    const watch = (window as unknown as { __stopwatch: { from?: number; to?: number } }).__stopwatch
-    return watch.from === undefined || watch.to === undefined ? Number.NaN : watch.to - watch.from
-  })
-}
-
-/**
  * Counts the clicks that reach the element itself. A second tap while an action is out goes to
  * the element with `tapPastMask`, past the loading mask a real finger would meet, so the count
  * proves the handler was asked and refused.
@@ -158,4 +136,18 @@ export async function tapPastMask(target: Locator): Promise<void> {
 /** Lets the page run its queued tasks (answers handled, handlers of a tap run) before a check. */
 export async function pageTurn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+}
+
+/** Stops the page's time where it is (the clock installed before the page opened); it moves only with runFor from here. */
+export async function pausePageClock(page: Page): Promise<void> {
+  // a moment just ahead of the page's time; a busy page may pass it before the call lands
+  for (const ahead of [50, 500]) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead))
+      return
+    } catch (err) {
+      if (!String(err).includes('to the past')) throw err
+    }
+  }
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000))
 }
