@@ -135,13 +135,24 @@ test.describe('daily sign-in', () => {
   })
 
   test('a double tap on "Claim All" while the claim is out sends one request', async ({ page, api }) => {
-    await api.override('/signin/recvReward', { envelope: ok(30), delayMs: 800 })
+    const CLAIM = '/signin/recvReward'
+    await api.hold(CLAIM, { envelope: ok(30) })
     const screen = await openFromPromo(page, api, 'module:signin', 'pages/promo/Signin/Signin')
     await expect(screen.locator('[data-test="signin-day"]')).toHaveCount(7)
     await expect(visibleMask(page)).toHaveCount(0)
-    await screen.locator('[data-test="signin-claim-all"]').click()
-    await screen.locator('[data-test="signin-claim-all"]').click()
-    await screen.locator('[data-test="signin-claim"]').first().click()
+    const claimAll = screen.locator('[data-test="signin-claim-all"]')
+    const claimDay = screen.locator('[data-test="signin-claim"]').first()
+    const allTaps = await tapCounter(claimAll)
+    const dayTaps = await tapCounter(claimDay)
+    await claimAll.click()
+    await api.waitHeld(CLAIM)
+    // while the claim is held, more taps reach the buttons and send nothing
+    await tapPastMask(claimAll)
+    await tapPastMask(claimDay)
+    expect([await allTaps(), await dayTaps()]).toEqual([2, 1])
+    await pageTurn(page)
+    expect(await api.calls(CLAIM)).toHaveLength(1)
+    await api.release(CLAIM)
     await expect(toast(page, 'Receive successfully')).toBeVisible()
     expect(await api.calls('/signin/recvReward')).toHaveLength(1)
   })
