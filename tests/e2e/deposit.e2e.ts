@@ -1,7 +1,7 @@
 // The Deposit screen in the built app: chips and range, the online order and where its pay page
 // opens, refused orders, and the USDT tab.
 import type { Page } from '@playwright/test'
-import { test, expect, activeScreen, pageTurn, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
+import { test, expect, activeScreen, tapAgainWhileHeld, type ServerControl } from '../helpers/e2e'
 import { SUCCESS_TEXT, loadingMask, ok, openDeposit as openDepositWith, opened } from '../helpers/depositScreen'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
@@ -47,16 +47,9 @@ test('an online order goes out once, its pay page opens outside and the popup co
   const screen = await openDeposit(page, api)
   const ORDER = '/recharge/createRechargeOrder'
   await api.hold(ORDER, { envelope: ok({ url: 'https://pay.example/checkout?order=R1&sum=500' }) })
-  const button = screen.locator('[data-test="deposit-now"]')
-  const taps = await tapCounter(button)
-  await button.click()
   // the second tap lands on the button itself (the loading mask may cover it) while the first
   // order is held unanswered
-  await api.waitHeld(ORDER)
-  await tapPastMask(button)
-  expect(await taps()).toBe(2)
-  await pageTurn(page)
-  expect(await api.calls(ORDER)).toHaveLength(1)
+  await tapAgainWhileHeld(api, ORDER, screen.locator('[data-test="deposit-now"]'))
   await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0)
   expect(await opened(page)).toEqual([])
   await api.release(ORDER)

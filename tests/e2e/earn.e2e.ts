@@ -2,7 +2,7 @@
 // whose result is not known, the club's star page, the share zones, and which view the tab bar's
 // Earn slot opens.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, pageTurn, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, tapAgainWhileHeld, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -61,14 +61,7 @@ test('a paid claim of 50 shows the prize popup and reloads the summary; a double
   await api.hold('/agent/claim', { envelope: ok(50) })
   const before = (await api.calls('/agent/myRewards')).length
 
-  const claim = screen.locator('[data-test="claim"]')
-  const taps = await tapCounter(claim)
-  await claim.click()
-  await api.waitHeld('/agent/claim')
-  await tapPastMask(claim)
-  expect(await taps()).toBe(2)
-  await pageTurn(page)
-  expect(await api.calls('/agent/claim')).toHaveLength(1)
+  await tapAgainWhileHeld(api, '/agent/claim', screen.locator('[data-test="claim"]'))
   await api.release('/agent/claim')
   const prize = page.locator('[data-test="congratulation"]')
   await expect(prize.locator('[data-test="prize-amount"]')).toHaveText('₹ 50')

@@ -1,7 +1,7 @@
 // The invite lottery in the built app: the gift boxes, the wheel and its draw, the cash out, the
 // progress popup, the marquee and the history of joined cycles.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, pageTurn, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, tapAgainWhileHeld, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -44,14 +44,8 @@ test('without a cycle the gift boxes show; a double tap opens one box, every box
   await expect(popup).toContainText('Choose your reward')
 
   const box = popup.locator('[data-test="gift-box"]').nth(2)
-  const taps = await tapCounter(box)
-  await box.click()
-  await api.waitHeld('/activity/invite/joinAct')
   // the second tap lands while the first choice is held
-  await tapPastMask(box)
-  expect(await taps()).toBe(2)
-  await pageTurn(page)
-  expect(await api.calls('/activity/invite/joinAct')).toHaveLength(1)
+  await tapAgainWhileHeld(api, '/activity/invite/joinAct', box)
   await api.release('/activity/invite/joinAct')
   await expect(popup.locator('[data-test="gift-amount"]')).toHaveText(['₹179', '₹139', '₹188', '₹219'])
   expect(await api.calls('/activity/invite/joinAct')).toHaveLength(1)

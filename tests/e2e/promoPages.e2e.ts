@@ -1,7 +1,7 @@
 // The promotion pages in the built app: the sign-up bonus, the JILI gift code, the daily
 // sign-in, the Telegram code exchange, the poster and the rule-list pages.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, pageTurn, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pageTurn, tapAgainWhileHeld, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -45,15 +45,7 @@ test.describe('sign-up bonus', () => {
     await api.hold(CLAIM, { envelope: ok(100) })
     const screen = await openFromPromo(page, api, 'module:task', 'pages/promo/SignupBonus')
     await expect(screen.locator('[data-test="signup-task"][data-done]')).toHaveCount(4)
-    const claim = screen.locator('[data-test="signup-claim"]')
-    const taps = await tapCounter(claim)
-    await claim.click()
-    await api.waitHeld(CLAIM)
-    // the second tap, while the claim is held, reaches the button and sends nothing
-    await tapPastMask(claim)
-    expect(await taps()).toBe(2)
-    await pageTurn(page)
-    expect(await api.calls(CLAIM)).toHaveLength(1)
+    await tapAgainWhileHeld(api, CLAIM, screen.locator('[data-test="signup-claim"]'))
     await api.release(CLAIM)
     await expect(toast(page, 'Reward received successfully')).toBeVisible()
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')

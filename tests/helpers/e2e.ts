@@ -133,6 +133,20 @@ export async function tapPastMask(target: Locator): Promise<void> {
   await target.dispatchEvent('click')
 }
 
+/**
+ * A money or reward tap while its answer is held: the first tap sends the one request, a second
+ * one reaches the element and sends nothing more. The answer stays held for the caller to release.
+ */
+export async function tapAgainWhileHeld(api: ServerControl, path: string, target: Locator): Promise<void> {
+  const taps = await tapCounter(target)
+  await target.click()
+  await api.waitHeld(path)
+  await tapPastMask(target)
+  expect(await taps(), 'taps that reached the element').toBe(2)
+  await pageTurn(target.page())
+  expect(await api.calls(path), `calls to ${path}`).toHaveLength(1)
+}
+
 /** Lets the page run its queued tasks (answers handled, handlers of a tap run) before a check. */
 export async function pageTurn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
