@@ -43,7 +43,7 @@ export interface Override {
   halfBody?: boolean
   /** handle the request, then answer with this HTTP status (a server breaking down after acting) */
   statusAfterHandling?: number
-  /** keep the request, before it is handled, until "/__test/release" lets it go */
+  /** wait, unhandled, until the test releases the path ("/__test/release") */
   hold?: boolean
 }
 
@@ -123,8 +123,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let outageUntil = 0
   // counts resets: a request held by a delay that outlives its test must not act in the next one
   let resets = 0
-  // requests kept by a hold, by path, each waiting for its release
+  // requests waiting on a hold override, by path: each entry answers its request when called
   const held = new Map<string, Array<() => void>>()
+  const delayed = new Set<() => void>()
+  const delay = (ms: number) => new Promise<void>((go) => {
+    const wake = () => { clearTimeout(timer); delayed.delete(wake); go() }
+    const timer = setTimeout(wake, ms)
+    delayed.add(wake)
+  })
   const releaseHeld = (p: string) => {
     const waiting = held.get(p) ?? []
     held.delete(p)
@@ -133,7 +139,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
   const reset = () => {
     resets += 1
+    // a held or delayed request of the last test goes with it at once (dropped below, as the
+    // reset count moved)
     for (const p of [...held.keys()]) releaseHeld(p)
+    for (const wake of delayed) wake()
+    delayed.clear()
     db = createDb()
     overrides = new Map()
     log = []
@@ -175,8 +185,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         outageUntil = body.on === true ? Number.POSITIVE_INFINITY : body.on === false ? 0 : Number.isFinite(ms) && ms > 0 ? Date.now() + ms : 0
         return send(200, JSON.stringify({ ok: true, until: Number.isFinite(outageUntil) ? outageUntil : null }))
       }
-      // lets every request held on { path } go on, to be handled; answers how many there were
+      // { path }: lets every request held on the path go on (the override itself stays); answers how many there were
       if (pathname === '/__test/release') return send(200, JSON.stringify({ released: releaseHeld(String(body.path ?? '')) }))
+      // how many requests wait on a hold, by path
+      if (pathname === '/__test/held') return send(200, JSON.stringify(Object.fromEntries([...held].map(([p, w]) => [p, w.length]))))
       if (pathname === '/__test/override') {
         const p = String(body.path ?? '')
         if (body.clear) overrides.delete(p)
@@ -224,10 +236,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           ov.times -= 1
           if (ov.times <= 0) overrides.delete(ovKey)
         }
-        const heldSince = resets
-        if (ov.delayMs) await sleep(ov.delayMs)
-        if (ov.hold) await new Promise<void>((go) => held.set(pathname, [...(held.get(pathname) ?? []), go]))
-        if (resets !== heldSince) { req.socket.destroy(); return }
+        if (ov.delayMs || ov.hold) {
+          const heldSince = resets
+          if (ov.hold) await new Promise<void>((go) => held.set(ovKey, [...(held.get(ovKey) ?? []), go]))
+          if (ov.delayMs && resets === heldSince) await delay(ov.delayMs)
+          if (resets !== heldSince) { req.socket.destroy(); return }
+        }
         if (ov.drop) cut = 'drop'
         else if (ov.halfBody) cut = 'half'
         else if (ov.statusAfterHandling) cut = 'status'

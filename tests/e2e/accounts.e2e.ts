@@ -1,6 +1,6 @@
 // Withdraw accounts in the built app: binding a USDT wallet and the bank account form.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, stopwatchToRoute, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pausePageClock, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const TRC20 = 'TXYZ' + 'a1B2c3D4e5'.repeat(3)
@@ -35,18 +35,20 @@ test('an empty wallet address is refused before anything is sent', async ({ page
   expect(await api.calls('/user/bindwithdrawaccount')).toHaveLength(0)
 })
 
-test('a TRC20 address binds under withdraw type 3 and the screen goes back about 1 s later', async ({ page, api }) => {
+test('a TRC20 address binds under withdraw type 3 and the screen goes back 1 s later', async ({ page, api }) => {
+  await page.clock.install()
   const screen = await openBindWallet(page, api)
   await screen.locator('[data-test="wallet-network"]').click()
   await screen.locator('[data-test="wallet-network-row"]').filter({ hasText: 'USDTTRC20(TRX)' }).click()
   await screen.locator('[data-test="wallet-address"]').fill(TRC20)
-  const elapsed = await stopwatchToRoute(page, 'Success!', 'pages/wallet/Withdraw')
+  // on the page's clock: the screen stays a second after "Success!"
+  await pausePageClock(page)
   await screen.locator('[data-test="wallet-confirm"]').click()
   await expect(page.getByText('Success!')).toBeVisible()
-  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Withdraw', { timeout: 3000 })
-  // timed in the page: the screen stays about a second after "Success!"
-  expect(await elapsed()).toBeGreaterThan(800)
-  expect(await elapsed()).toBeLessThan(3000)
+  await page.clock.runFor(900)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/BindWallet')
+  await page.clock.runFor(100)
+  await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
   const [call] = await api.calls('/user/bindwithdrawaccount')
   expect(call!.body).toMatchObject({ withdrawTypeId: 3, withdrawAccount: JSON.stringify({ accountNumber: TRC20, chainType: 1 }) })
   // the Withdraw screen reloads the accounts when it shows again

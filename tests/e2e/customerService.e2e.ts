@@ -1,7 +1,7 @@
 // The self-service chat in the built app: asking down the tree, rating an answer once, and
 // free text with its fixed reply.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pausePageClock, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const FREE_TEXT_REPLY = "Sorry, I'm unable to answer your question. Please click the online customer service at the top right corner."
@@ -57,18 +57,22 @@ test('an answer that is no JSON counts as no answer', async ({ page, api }) => {
   await expect(screen.getByText("I'm unable to answer your question. Please click the online customer service at the top right corner.", { exact: true })).toBeVisible()
 })
 
-test('free text gets the fixed reply about a second later and posts nothing', async ({ page, api }) => {
+test('free text gets the fixed reply a second later and posts nothing', async ({ page, api }) => {
+  await page.clock.install()
   const screen = await chat(page, api)
   const before = (await customerCalls(api)).length
   await screen.locator('[data-test="service-send"]').click()
   await expect(screen.locator('[data-test="chat-row"]')).toHaveCount(0)
   await screen.locator('[data-test="service-input"]').fill('Where is my bonus?')
+  // the page's time moves only as the test says from here
+  await pausePageClock(page)
   await screen.locator('[data-test="service-send"]').click()
   await expect(screen.locator('[data-test="chat-row"]')).toHaveCount(1)
   await expect(screen.locator('[data-test="service-input"]')).toHaveValue('')
-  const started = Date.now()
+  await page.clock.runFor(900)
+  await expect(screen.getByText(FREE_TEXT_REPLY)).toHaveCount(0)
+  await page.clock.runFor(100)
   await expect(screen.getByText(FREE_TEXT_REPLY)).toBeVisible()
-  expect(Date.now() - started).toBeGreaterThan(600)
   await expect(screen.locator('[data-test="chat-row"]').nth(1)).toHaveAttribute('data-side', '2')
   expect(await customerCalls(api)).toHaveLength(before)
 })

@@ -1,7 +1,7 @@
 // The Deposit screen in the built app: chips and range, the online order and where its pay page
 // opens, refused orders, and the USDT tab.
 import type { Page } from '@playwright/test'
-import { test, expect, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, activeScreen, tapAgainWhileHeld, type ServerControl } from '../helpers/e2e'
 import { SUCCESS_TEXT, loadingMask, ok, openDeposit as openDepositWith, opened } from '../helpers/depositScreen'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
@@ -45,14 +45,14 @@ test('an empty tier asks for an amount and sends nothing', async ({ page, api })
 
 test('an online order goes out once, its pay page opens outside and the popup confirms it', async ({ page, api }) => {
   const screen = await openDeposit(page, api)
-  await api.override('/recharge/createRechargeOrder', { delayMs: 1500, envelope: ok({ url: 'https://pay.example/checkout?order=R1&sum=500' }) })
-  const button = screen.locator('[data-test="deposit-now"]')
-  await button.click()
+  const ORDER = '/recharge/createRechargeOrder'
+  await api.hold(ORDER, { envelope: ok({ url: 'https://pay.example/checkout?order=R1&sum=500' }) })
   // the second tap lands on the button itself (the loading mask may cover it) while the first
-  // order is still unanswered
-  await expect.poll(async () => (await api.calls('/recharge/createRechargeOrder')).length).toBe(1)
-  await button.dispatchEvent('click')
-  await expect(page.getByText(SUCCESS_TEXT)).toBeHidden()
+  // order is held unanswered
+  await tapAgainWhileHeld(api, ORDER, screen.locator('[data-test="deposit-now"]'))
+  await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0)
+  expect(await opened(page)).toEqual([])
+  await api.release(ORDER)
   await expect(page.getByText(SUCCESS_TEXT)).toBeVisible()
   const calls = await api.calls('/recharge/createRechargeOrder')
   expect(calls).toHaveLength(1)

@@ -2,7 +2,7 @@
 // whose result is not known, the club's star page, the share zones, and which view the tab bar's
 // Earn slot opens.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, tapAgainWhileHeld, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -57,13 +57,12 @@ test('a paid claim of 50 shows the prize popup and reloads the summary; a double
   const screen = await openEarn(page, api)
   await expect(screen.locator('[data-test="claimable"]')).toHaveText('₹50')
   await api.override('/agent/myRewards', { envelope: rewards(0) })
-  // the answer is held long enough that the second tap surely lands while the first is out
-  await api.override('/agent/claim', { envelope: ok(50), delayMs: 1500 })
+  // the answer is held until the second tap has landed while the first is out
+  await api.hold('/agent/claim', { envelope: ok(50) })
   const before = (await api.calls('/agent/myRewards')).length
 
-  const claim = screen.locator('[data-test="claim"]')
-  await claim.click()
-  await claim.dispatchEvent('click')
+  await tapAgainWhileHeld(api, '/agent/claim', screen.locator('[data-test="claim"]'))
+  await api.release('/agent/claim')
   const prize = page.locator('[data-test="congratulation"]')
   await expect(prize.locator('[data-test="prize-amount"]')).toHaveText('₹ 50')
   expect(await api.calls('/agent/claim')).toHaveLength(1)

@@ -4,7 +4,7 @@
 // up, the player can go on, and the stored pair, language and image cache are as they were.
 // One test per road and fault kind; the endpoints of one road step fail together.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, storeField, type ServerControl } from '../helpers/e2e'
 import {
   DATA_FAULTS, FAULT_KINDS, FAULT_MSG, HOME, ACCOUNT, callCounts, clearFaults, deliverFaults, expectNoJunkText,
   dismissPopups, expectSettled, expectStateKept, expectUsable, injectFault, routeOf, snapshotState,
@@ -131,6 +131,15 @@ const roads: Road[] = [
         post('/labelGame/getGameAndCategoryByLabel', { labelId: 1, pageNum: 1, pageSize: 30 })],
       run: reload,
       lands: always(HOME),
+      // what the Deposit guard goes by is read again without Home being shown again, so
+      // Deposit opens from the lobby as it is
+      async after({ page, kind }) {
+        if (kind !== 'timeout') return
+        await expect.poll(() => storeField(page, 'deposit', 'chargeInfo'), { message: 'the deposit configuration', timeout: 20_000 })
+          .toMatchObject({ rechargeOpen: expect.anything() })
+        await openDeposit(page)
+        await backTo(page, HOME)
+      },
     }],
   },
   {
@@ -343,6 +352,20 @@ async function warmUp({ page, api, kind }: Ctx) {
   await page.addInitScript(() => {
     // pay pages and the like are not followed
     window.open = (() => null) as typeof window.open
+    // every short text that comes up, however briefly (a toast): a busy run may look only after
+    // it has gone
+    if (window.top !== window) return
+    const seen: string[] = []
+    ;(window as unknown as { __shownTexts: string[] }).__shownTexts = seen
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const nodes = r.type === 'characterData' ? [r.target] : [...r.addedNodes]
+        for (const n of nodes) {
+          const text = n.textContent?.trim() ?? ''
+          if (text && text.length < 300 && !seen.includes(text)) seen.push(text)
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
   })
   await openApp(page, api, { storage: SIGNED_IN })
   await onHome(page)
@@ -366,11 +389,18 @@ for (const road of roads) {
         for (const step of road.steps) {
           await injectFault(api, step.targets, kind)
           const since = await callCounts(api, step.targets.map((t) => t.path))
+          // a message is this step's own
+          await page.evaluate(() => { (window as unknown as { __shownTexts?: string[] }).__shownTexts?.splice(0) })
           await step.run(ctx)
           const tapAgain = step.tapAgain && (() => step.tapAgain!(ctx))
           await deliverFaults(page, api, step.targets, kind, since, tapAgain)
           const paths = step.targets.map((t) => t.path).join(', ')
-          if (kind === 'state500') await expect(page.getByText(step.ownMessage ?? FAULT_MSG).first(), `message of ${paths}`).toBeVisible()
+          if (kind === 'state500') {
+            const said = step.ownMessage ?? FAULT_MSG
+            // shown since the step began, or still up from the step before with the same text
+            await expect.poll(async () => (await page.evaluate(() => (window as unknown as { __shownTexts?: string[] }).__shownTexts ?? []))
+              .some((t) => t.includes(said)) || page.getByText(said).first().isVisible(), { message: `message of ${paths}` }).toBe(true)
+          }
           await expect.poll(() => routeOf(page), { timeout: 20_000 }).toMatch(new RegExp(`^(${step.lands(kind).join('|')})$`))
           await expectSettled(page)
           await expectNoJunkText(page)

@@ -2,7 +2,7 @@ import { test, expect, openApp, activeScreen, type ServerControl } from '../help
 
 /** Keeps the launch from reaching 100 (and switching to Home) while a test looks around. */
 async function holdLaunch(api: ServerControl) {
-  await api.override('/fbclick/getFbInfo', { delayMs: 5000 })
+  await api.hold('/fbclick/getFbInfo')
 }
 
 test('the built app opens on the launch screen in a 390x844 touch window', async ({ page, api }) => {

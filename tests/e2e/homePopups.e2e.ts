@@ -110,10 +110,15 @@ test('menu entries show their dots; a tap stores the dot off, hides it and opens
 
 test('the first-recharge countdown runs from ten hours, stored at once', async ({ page, api }) => {
   await api.control('homeOffers', { firstRecharge: true })
+  // the page's time stands still until the test moves it; its timers run as usual
+  const opened = Date.UTC(2026, 11, 28, 12, 0, 0)
+  await page.clock.setFixedTime(opened)
   await openHome(page, api)
   await expect(pop(page, 'first-recharge-pop')).toBeVisible()
-  // it runs from Home's creation, so the popup may open a tick or two into it
-  await expect(page.locator('[data-test="first-recharge-countdown"]')).toHaveText(/^09 : 59 : 5\d$/)
+  const countdown = page.locator('[data-test="first-recharge-countdown"]')
+  await expect(countdown).toHaveText('10 : 00 : 00')
+  await page.clock.setFixedTime(opened + 1000)
+  await expect(countdown).toHaveText('09 : 59 : 59')
   expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('36000')
 })
 

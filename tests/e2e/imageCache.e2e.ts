@@ -73,8 +73,7 @@ test('an image server answering every picture after 30 s holds neither the launc
   expect(pictures.length).toBeLessThan(START.length)
 
   // Home's own reads come through while every picture it shows is still on its way
-  await page.waitForTimeout(1500)
-  const asked = [...apiCalls.values()]
-  expect(asked.filter((c) => c.path === '/user/getUserInfo').length).toBeGreaterThan(1)
-  await expect.poll(() => asked.filter((c) => !c.answered).map((c) => c.path), { timeout: 3000 }).toEqual([])
+  await expect.poll(() => [...apiCalls.values()].filter((c) => c.path === '/user/getUserInfo').length, { message: "Home's user read" })
+    .toBeGreaterThan(1)
+  await expect.poll(() => [...apiCalls.values()].filter((c) => !c.answered).map((c) => c.path), { timeout: 3000 }).toEqual([])
 })

@@ -1,7 +1,7 @@
 // The invite lottery in the built app: the gift boxes, the wheel and its draw, the cash out, the
 // progress popup, the marquee and the history of joined cycles.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, tapAgainWhileHeld, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -36,8 +36,8 @@ async function openLottery(page: Page) {
 }
 
 test('without a cycle the gift boxes show; a double tap opens one box, every box shows its amount and the popup closes', async ({ page, api }) => {
-  // the server opens the box itself (a held answer), so the reload after it finds the cycle
-  await api.override('/activity/invite/joinAct', { delayMs: 400, times: 1 })
+  // the server opens the box itself (held until released), so the reload after it finds the cycle
+  await api.hold('/activity/invite/joinAct', { times: 1 })
   await reachHome(page, api)
   await openLottery(page)
   const popup = page.locator('[data-test="gift-popup"]')
@@ -45,8 +45,9 @@ test('without a cycle the gift boxes show; a double tap opens one box, every box
   await expect(popup).toContainText('Choose your reward')
 
   const box = popup.locator('[data-test="gift-box"]').nth(2)
-  await box.click()
-  await box.click()
+  // the second tap lands while the first choice is held
+  await tapAgainWhileHeld(api, '/activity/invite/joinAct', box)
+  await api.release('/activity/invite/joinAct')
   await expect(popup.locator('[data-test="gift-amount"]')).toHaveText(['₹179', '₹139', /^₹(179|183|188|191)$/, '₹219'])
   expect(await api.calls('/activity/invite/joinAct')).toHaveLength(1)
   await expect(box).toHaveAttribute('data-chosen', '1')

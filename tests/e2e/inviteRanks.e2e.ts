@@ -2,7 +2,7 @@
 // phone binding, the ended event, the podium and history, and the team and reward lists with
 // their sorts, filters and the claim.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pageTurn, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -177,9 +177,17 @@ test('a refused claim shows the server message and reloads nothing', async ({ pa
   await tab(screen, 'Myrewards&Teams').click()
   await screen.locator('[data-test="round-segment"]', { hasText: 'Rewards' }).click()
   await expect.poll(async () => (await api.calls('/activity/inviteRechageRankHeadAwardList')).length).toBe(2)
+  // the lists the page asks for from the claim on, as the browser sees them
+  let reloads = 0
+  page.on('request', (r) => { if (r.url().endsWith('/activity/inviteRechageRankHeadAwardList')) reloads += 1 })
+  const refused = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/activity/inviteRechageRankHeadAwardReceive'))
   await screen.locator('[data-test="ir-claim"]').first().click()
   await expect(page.getByText('Claim refused')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // the refusal has been handled and the page has run its next task: still no reload
+  await refused
+  await pageTurn(page)
+  expect(reloads).toBe(0)
   expect(await api.calls('/activity/inviteRechageRankHeadAwardList')).toHaveLength(2)
 })
 

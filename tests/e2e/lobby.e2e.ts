@@ -72,6 +72,10 @@ test('a game tile opens the game view with the server address, reports presence 
   const tile = home.locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"])').first()
   const gameId = await tile.getAttribute('data-game-id')
   const logoutsBefore = (await api.calls('/jili/transfer/logout')).length
+  // the logouts the page sends, as the browser sees them
+  const isLogout = (r: { url(): string }) => r.url().endsWith('/jili/transfer/logout')
+  let logoutsSent = 0
+  page.on('request', (r) => { if (isLogout(r)) logoutsSent += 1 })
 
   const answer = page.waitForResponse((r) => r.url().endsWith('/labelGame/getGameUrlByGame'))
   await tile.locator('[data-test="game-tile-picture"]').click()
@@ -92,13 +96,15 @@ test('a game tile opens the game view with the server address, reports presence 
     .filter((c) => String((c.body as Record<string, unknown>).placeId) === gameId).length).toBe(1)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 
+  const loggedOut = page.waitForEvent('requestfinished', isLogout)
   await game.locator('[data-test="game-back"]').click()
   await expect(activeScreen(page)).toHaveAttribute('data-route', HOME)
   await expect(page.locator('iframe')).toHaveCount(0)
-  await expect.poll(async () => (await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
-  // a second logout (the unload and the back tap both sending one) leaves in the same turn as
-  // the first; a short real wait lets it reach the server before the count is read again
-  await page.waitForTimeout(500)
+  // a second logout (the unload and the back tap both sending one) would leave in the same turn
+  // as the first: once the first is answered and the page has run its next task, none followed
+  await loggedOut
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+  expect(logoutsSent).toBe(1)
   expect((await api.calls('/jili/transfer/logout')).length).toBe(logoutsBefore + 1)
 })
 

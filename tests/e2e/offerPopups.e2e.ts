@@ -79,8 +79,12 @@ test.describe('continuous deposit', () => {
     await expect(popup.locator('[data-test="con-deposit-amount"]')).toHaveText(['₹--'])
     await expect(popup.locator('[data-test="con-deposit-day"]')).toHaveText([/Day 1.*₹--/, /Day 2.*₹--/, /Day 3.*₹30/])
     await expect(popup.locator('[data-test="con-deposit-add"]')).toHaveText('₹ --')
+    let orders = 0
+    page.on('request', (r) => { if (r.url().endsWith('/activity/recharge/createRecharge')) orders += 1 })
     await popup.locator('[data-test="con-deposit-add"]').click()
-    await page.waitForTimeout(300)
+    // the tap's handler has run, and the page its next task: no order went out
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+    expect(orders).toBe(0)
     expect(await api.calls('/activity/recharge/createRecharge')).toEqual([])
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
@@ -121,7 +125,7 @@ test.describe('deposit bonus days', () => {
     await openHome(page, api)
     const popup = page.locator('[data-test="deposit-bonus-pop"]')
     await popup.locator('[data-test="deposit-bonus-condition"]').nth(2).click()
-    await expect(popup.locator('[data-test="deposit-bonus-tip"]')).toHaveText('Need to complete the following games including Slots、Live Casino, and bet more than ₹ 1,500.00')
+    await expect(popup.locator('[data-test="deposit-bonus-tip"]')).toHaveText('Need to complete the following games including Slots、Live Casino, and bet more than ₹ 1500')
     await popup.locator('[data-test="deposit-bonus-condition"]').first().click()
     await expect(popup.locator('[data-test="deposit-bonus-tip"]')).toBeHidden()
   })

@@ -1,7 +1,7 @@
 // The promotion pages in the built app: the sign-up bonus, the JILI gift code, the daily
 // sign-in, the Telegram code exchange, the poster and the rule-list pages.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pageTurn, tapAgainWhileHeld, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
 
 const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
@@ -41,11 +41,12 @@ test.describe('sign-up bonus', () => {
   })
 
   test('with every task done one claim, the success toast, and back a second later', async ({ page, api }) => {
-    await api.override('/activity/registerActivityReward', { envelope: ok(100), delayMs: 300 })
+    const CLAIM = '/activity/registerActivityReward'
+    await api.hold(CLAIM, { envelope: ok(100) })
     const screen = await openFromPromo(page, api, 'module:task', 'pages/promo/SignupBonus')
     await expect(screen.locator('[data-test="signup-task"][data-done]')).toHaveCount(4)
-    await screen.locator('[data-test="signup-claim"]').click()
-    await screen.locator('[data-test="signup-claim"]').click({ force: true }).catch(() => undefined)
+    await tapAgainWhileHeld(api, CLAIM, screen.locator('[data-test="signup-claim"]'))
+    await api.release(CLAIM)
     await expect(toast(page, 'Reward received successfully')).toBeVisible()
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/promo/Promo')
     expect(await api.calls('/activity/registerActivityReward')).toHaveLength(1)
@@ -126,13 +127,24 @@ test.describe('daily sign-in', () => {
   })
 
   test('a double tap on "Claim All" while the claim is out sends one request', async ({ page, api }) => {
-    await api.override('/signin/recvReward', { envelope: ok(30), delayMs: 800 })
+    const CLAIM = '/signin/recvReward'
+    await api.hold(CLAIM, { envelope: ok(30) })
     const screen = await openFromPromo(page, api, 'module:signin', 'pages/promo/Signin/Signin')
     await expect(screen.locator('[data-test="signin-day"]')).toHaveCount(7)
     await expect(visibleMask(page)).toHaveCount(0)
-    await screen.locator('[data-test="signin-claim-all"]').click()
-    await screen.locator('[data-test="signin-claim-all"]').click()
-    await screen.locator('[data-test="signin-claim"]').first().click()
+    const claimAll = screen.locator('[data-test="signin-claim-all"]')
+    const claimDay = screen.locator('[data-test="signin-claim"]').first()
+    const allTaps = await tapCounter(claimAll)
+    const dayTaps = await tapCounter(claimDay)
+    await claimAll.click()
+    await api.waitHeld(CLAIM)
+    // while the claim is held, more taps reach the buttons and send nothing
+    await tapPastMask(claimAll)
+    await tapPastMask(claimDay)
+    expect([await allTaps(), await dayTaps()]).toEqual([2, 1])
+    await pageTurn(page)
+    expect(await api.calls(CLAIM)).toHaveLength(1)
+    await api.release(CLAIM)
     await expect(toast(page, 'Receive successfully')).toBeVisible()
     expect(await api.calls('/signin/recvReward')).toHaveLength(1)
   })

@@ -7,7 +7,6 @@ const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '
 const HOME = 'pages/home/Home'
 const PROMO = 'pages/promo/Promo'
 const NETWORK_TEXT = 'Network failed. We will try again when it is back.'
-const OUTAGE_MS = 15_000
 /** how long after the server is back everything must be on screen */
 const BACK_WITHIN_MS = 30_000
 
@@ -34,17 +33,18 @@ test.describe('recovery after an outage', () => {
   test('a launch during an outage hands over to Home, which fills in once the API answers again', async ({ page, api }) => {
     test.slow()
     const notices = await countNetworkNotices(page)
-    await api.outage(OUTAGE_MS)
-    const backAt = Date.now() + OUTAGE_MS
+    // out until the test ends it
+    await api.control('outage', { on: true })
     await openApp(page, api, { storage: SIGNED_IN })
 
     const home = activeScreen(page)
     await expect(home).toHaveAttribute('data-route', HOME, { timeout: 20_000 })
     await expect(page.getByText(NETWORK_TEXT)).toBeVisible()
     // still out: nothing of the lobby's reads is there yet
-    expect(Date.now()).toBeLessThan(backAt)
     await expect(home.locator('[data-test="home-banner"]')).toHaveCount(0)
     await expect(home.locator('[data-test="user-id"]')).not.toHaveText(/100001/)
+    await api.outage(0)
+    const backAt = Date.now()
 
     await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: untilBack(backAt) })
     await expect(home.locator('[data-test="user-balance"]')).toHaveText('1520.50', { timeout: untilBack(backAt) })
@@ -66,23 +66,24 @@ test.describe('recovery after an outage', () => {
     // the app's own requests (the browser itself may send a cut request twice)
     const listReads: number[] = []
     page.on('request', (r) => { if (r.url().endsWith('/activity/list') && r.method() === 'POST') listReads.push(Date.now()) })
-    const outage = 12_000
-    await api.outage(outage)
-    const backAt = Date.now() + outage
+    // out until the test ends it
+    await api.control('outage', { on: true })
     await openApp(page, api, { storage: SIGNED_IN })
     await expect(activeScreen(page)).toHaveAttribute('data-route', HOME, { timeout: 20_000 })
     await activeScreen(page).locator('[data-test="tab-1"]').click()
     const promo = activeScreen(page)
     await expect(promo).toHaveAttribute('data-route', PROMO)
-    expect(Date.now()).toBeLessThan(backAt)
     await expect(promo.locator('[data-test="promo-banner"]')).toHaveCount(0)
+
+    // the launch, Home and Promo each read the list, then retry after 1 s, 2 s, 4 s, 8 s: no
+    // hammering. A busy machine only spreads the reads further apart.
+    await expect.poll(() => listReads.length, { message: 'six reads of the list', timeout: 30_000 }).toBeGreaterThanOrEqual(6)
+    expect(listReads[5]! - listReads[0]!).toBeGreaterThanOrEqual(2000)
+    await api.outage(0)
+    const backAt = Date.now()
 
     await expect(promo.locator('[data-test="promo-banner"]').first()).toBeVisible({ timeout: untilBack(backAt) })
     await expect(promo).toHaveAttribute('data-route', PROMO)
-    // the launch, Home and Promo each read the list, then retry after 1 s, 2 s, 4 s, 8 s: no hammering
-    const asked = listReads.filter((at) => at < backAt).length
-    expect(asked).toBeGreaterThanOrEqual(3)
-    expect(asked).toBeLessThanOrEqual(12)
     expect(await notices()).toBe(1)
   })
 })

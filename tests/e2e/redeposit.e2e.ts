@@ -166,10 +166,10 @@ test('the history names the prize types and shows No Record when empty; the rule
   await expect(history).toHaveAttribute('data-route', 'pages/redeposit/WheelHistory')
   await expect(history.locator('[data-test="wheel-history-type"]')).toHaveText(['Sliver Spin', 'Amount'])
   // a spin prize is a count of spins, a money prize rupees
-  await expect(history.locator('[data-test="wheel-history-amount"]')).toHaveText(['1', '50.00'])
+  await expect(history.locator('[data-test="wheel-history-amount"]')).toHaveText(['1', '50'])
   await expect(history.locator('[data-test="wheel-history-row"]').first()).toContainText('2026-12-20')
   // no totalAmount in the answer: the total is 0
-  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 0.00')
+  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 0')
   await page.goBack()
 
   await api.override('/activity/recharge/lottery/record', { envelope: ok({ totalAmount: 0, list: [] }) })
@@ -204,7 +204,7 @@ test('on the local server a draw spends the tier\'s spin and the win shows in th
   await expect(page.getByText('you need to deposit before spinning the wheel~')).toBeVisible()
   await screen.locator('[data-test="redeposit-history"]').click()
   const history = activeScreen(page)
-  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 5.00')
+  await expect(history.locator('[data-test="wheel-history-total"]')).toHaveText('₹ 5')
   await expect(history.locator('[data-test="wheel-history-type"]')).toHaveText(['Amount'])
 })
 

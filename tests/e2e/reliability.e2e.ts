@@ -108,9 +108,11 @@ test.describe('a money screen that has gone', () => {
     await expect.poll(async () => (await api.calls('/recharge/createRechargeOrder')).length).toBe(1)
     await page.goBack()
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
-    await answered
-    // past the answer: nothing of the gone screen acts, and its mask is lifted
-    await page.waitForTimeout(500)
+    await (await answered).finished()
+    // past the answer: its mask is lifted, and once the page has run its next tasks nothing of
+    // the gone screen has acted
+    await expect(visibleMask(page)).toHaveCount(0)
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)).then(() => new Promise((r) => setTimeout(r, 0))))
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
     await expect(page.locator('[data-test="deposit-success"]').filter({ visible: true })).toHaveCount(0)

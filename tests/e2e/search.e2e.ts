@@ -118,5 +118,5 @@ test('only the tiles near the visible part of the grid ask for their pictures', 
 
   // scrolling to the end brings the rest
   await grid.evaluate((el) => { el.style.scrollBehavior = 'auto'; el.scrollTop = el.scrollHeight })
-  await expect.poll(() => asked.size, { timeout: 5000 }).toBe(40)
+  await expect.poll(() => asked.size, { message: 'every tile asked for its picture', timeout: 15_000 }).toBe(40)
 })

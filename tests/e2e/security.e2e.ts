@@ -381,6 +381,8 @@ test.describe('secrets stay out of logs and addresses', () => {
   })
 
   test('signing in: password, one-time code, registration and a Google access token', async ({ page, api }) => {
+    // four sign-ins, each through its own screens and the launch
+    test.slow()
     const PASSWORD = 'Sup3r-Secret-77'
     const CODE = '771903'
     const REGISTER_PASSWORD = 'N3w-Player-Pass'

@@ -1,7 +1,7 @@
 // Sign-in, registration, the password popups, the withdrawal password and the Account tab in the
 // built app, against the local server.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, stopwatchToRoute, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pausePageClock, type ServerControl } from '../helpers/e2e'
 
 /**
  * Home, with its own code run: the screen's root (data-route) is there before the screen's code
@@ -252,7 +252,8 @@ test.describe('Account tab', () => {
 })
 
 test.describe('withdrawal password', () => {
-  test('with a bound phone sends mobile null and goes back after about 1 s', async ({ page, api }) => {
+  test('with a bound phone sends mobile null and goes back 1 s later', async ({ page, api }) => {
+    await page.clock.install()
     await onHome(page, api)
     const account = await openAccount(page)
     await account.locator('[data-test="switch-account"]').click()
@@ -272,13 +273,14 @@ test.describe('withdrawal password', () => {
     await screen.locator('[data-test="wp-withdrawPasswd"]').fill('654321')
     await screen.locator('[data-test="wp-withdrawPasswdRepeat"]').fill('654321')
     await screen.locator('[data-test="wp-code"]').fill('123456')
-    const elapsed = await stopwatchToRoute(page, 'Success!', 'pages/account/Account')
+    // on the page's clock: the screen stays a second after "Success!"
+    await pausePageClock(page)
     await screen.locator('[data-test="wp-submit"]').click()
     await expect(page.getByText('Success!')).toBeVisible()
-    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account', { timeout: 3000 })
-    // timed in the page: the screen stays about a second after "Success!"
-    expect(await elapsed()).toBeGreaterThan(800)
-    expect(await elapsed()).toBeLessThan(3000)
+    await page.clock.runFor(900)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/WithdrawalPassword/WithdrawalPassword')
+    await page.clock.runFor(100)
+    await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/account/Account')
     const [call] = await api.calls('/withdraw/setPwd')
     expect((call.body as Record<string, unknown>).mobile).toBeNull()
   })

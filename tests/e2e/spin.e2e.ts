@@ -1,12 +1,11 @@
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
+import { test, expect, openApp, activeScreen, pausePageClock, tapCounter, tapPastMask, type ServerControl } from '../helpers/e2e'
 import type { Page } from '@playwright/test'
 
 const HOME = 'pages/home/Home'
 const ok = (resultData: unknown) => ({ state: '200', resultData, msg: 'success' })
 
-/** What the page notes about one run: times are the page's own clock. */
-interface Sample { angle: number; at: number }
-interface Probe { turnAt: number; tipAt: number; style: Record<string, string>; samples: Sample[]; taps: number[] }
+/** What the page notes about one run: its style and the drawn angle at 0, 2 and 4 s. */
+interface Probe { style: Record<string, string>; angles: number[] }
 
 /** Home, with the lucky-spin icon shown, and the overlay opened from it. */
 async function openWheel(page: Page, api: ServerControl, before?: () => Promise<void>) {
@@ -24,72 +23,68 @@ async function openWheel(page: Page, api: ServerControl, before?: () => Promise<
 }
 
 test('eight segments and index 1: the disc turns to 2092.5deg over 4 s, then tells the prize; taps meanwhile send nothing', async ({ page, api }) => {
-  const overlay = await openWheel(page, api, () => api.override('/activity/getSpinReward', { envelope: ok(1), delayMs: 1500 }))
+  const SPIN = '/activity/getSpinReward'
+  await page.clock.install()
+  const overlay = await openWheel(page, api, () => api.hold(SPIN, { envelope: ok(1) }))
   await expect(overlay.locator('[data-test="turnplate-segment"]')).toHaveCount(8)
   await expect(overlay.locator('[data-test="turnplate-segment"]').nth(1)).toHaveText('10')
   await expect(overlay.locator('[data-test="turnplate-remain"]')).not.toHaveText('0 times')
 
-  // timings are taken in the page, so a busy test runner does not blur them
+  // the moment the disc is told to turn, the page notes its style and the drawn angle at 0 s,
+  // 2 s and 4 s of the transition (seeked, so no frame rate blurs them)
   await page.evaluate(() => {
-    const probe: Partial<Probe> & Pick<Probe, 'samples' | 'taps'> = { samples: [], taps: [] }
+    const probe: Partial<Probe> = {}
     ;(window as unknown as { spinProbe: typeof probe }).spinProbe = probe
-    document.addEventListener('click', (e) => {
-      if ((e.target as Element | null)?.closest('[data-test="turnplate-spin"]')) probe.taps.push(performance.now())
-    }, true)
     new MutationObserver(() => {
-      const disc = document.querySelector('[data-test="turnplate-disc"]')
-      if (disc && probe.turnAt === undefined && disc.getAttribute('data-rotation') === '2092.5') {
-        probe.turnAt = performance.now()
-        const cs = getComputedStyle(disc)
-        probe.style = { transform: (disc as HTMLElement).style.transform, duration: cs.transitionDuration, curve: cs.transitionTimingFunction }
-        const angle = () => {
-          const m = new DOMMatrix(getComputedStyle(disc).transform)
-          return Math.atan2(m.b, m.a) * 180 / Math.PI
-        }
-        // the drawn angle at every frame of the run, with the time it was really taken: a busy
-        // page may drop frames, but each sample says when it was seen
-        const turnAt = probe.turnAt
-        const frame = () => {
-          probe.samples.push({ angle: angle(), at: performance.now() - turnAt })
-          if (probe.tipAt === undefined) requestAnimationFrame(frame)
-        }
-        requestAnimationFrame(frame)
+      const disc = document.querySelector('[data-test="turnplate-disc"]') as HTMLElement | null
+      if (!disc || probe.style || disc.getAttribute('data-rotation') !== '2092.5') return
+      const cs = getComputedStyle(disc)
+      probe.style = { transform: disc.style.transform, duration: cs.transitionDuration, curve: cs.transitionTimingFunction }
+      const angle = () => {
+        const m = new DOMMatrix(getComputedStyle(disc).transform)
+        return Math.round(Math.atan2(m.b, m.a) * 180 / Math.PI * 10) / 10
       }
-      if (probe.tipAt === undefined && document.querySelector('.tips-popup__body')) probe.tipAt = performance.now()
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+      const run = disc.getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'transform')
+      if (!run) { probe.angles = []; return }
+      run.pause()
+      probe.angles = [0, 2000, 4000].map((t) => { run.currentTime = t; return angle() })
+      run.currentTime = 0
+      run.play()
+    }).observe(document.body, { subtree: true, attributes: true })
   })
 
   const spin = overlay.locator('[data-test="turnplate-spin"]')
   const disc = overlay.locator('[data-test="turnplate-disc"]')
+  const taps = await tapCounter(spin)
   await spin.tap()
-  // Home draws hundreds of game pictures in its first seconds and a real tap then takes one to
-  // three seconds to land, so the taps that must fall inside a window go straight to the button;
-  // the probe checks below that they did
-  await spin.dispatchEvent('click') // while the spin request is out
+  await api.waitHeld(SPIN)
+  // Home draws hundreds of game pictures in its first seconds and a real tap can then take
+  // seconds to land, so the taps that must fall inside a window go straight to the button
+  await tapPastMask(spin) // while the spin request is out
+  expect(await taps()).toBe(2)
+  // from the answer on, the run's time is the page clock's
+  await pausePageClock(page)
+  await api.release(SPIN)
   await expect(disc).toHaveAttribute('data-rotation', '2092.5')
-  await spin.dispatchEvent('click') // during the run
+  await tapPastMask(spin) // during the run
+  expect(await taps()).toBe(3)
 
   const tip = page.locator('.tips-popup__body')
-  await expect(tip).toHaveText('Congratulations on winning bonus 10', { timeout: 8000 })
+  await page.clock.runFor(3990)
+  await expect(tip).toHaveCount(0)
+  await page.clock.runFor(10)
+  await expect(tip).toHaveText('Congratulations on winning bonus 10')
   await expect(disc).toHaveAttribute('data-rotation', '292.5')
-  expect(await api.calls('/activity/getSpinReward')).toHaveLength(1)
+  expect(await api.calls(SPIN)).toHaveLength(1)
 
   const probe = await page.evaluate(() => (window as unknown as { spinProbe: Probe }).spinProbe)
   expect(probe.style).toEqual({ transform: 'rotate(2092.5deg)', duration: '4s', curve: 'ease' })
-  // the taps reached the button when they were meant to: the second before the answer, the third mid-run
-  expect(probe.taps).toHaveLength(3)
-  expect(probe.taps[1]!).toBeLessThan(probe.turnAt)
-  expect(probe.taps[2]!).toBeGreaterThan(probe.turnAt)
-  expect(probe.taps[2]!).toBeLessThan(probe.tipAt)
-  expect(probe.tipAt - probe.turnAt).toBeGreaterThanOrEqual(3990)
-  expect(probe.tipAt - probe.turnAt).toBeLessThan(8000)
-  // the disc turns through the run and is not yet at its end (-67.5deg as drawn) before its
-  // last part: among the frames seen between 0.5 s and 3.5 s in, the angle changes and stays
-  // away from the end
-  const during = probe.samples.filter((x) => x.at > 500 && x.at < 3500)
-  expect(during.length).toBeGreaterThanOrEqual(2)
-  expect(Math.max(...during.map((x) => x.angle)) - Math.min(...during.map((x) => x.angle))).toBeGreaterThan(5)
-  expect(during.some((x) => Math.abs(x.angle - -67.5) > 5)).toBe(true)
+  // the disc turns through the run and ends at its end (-67.5deg as drawn): halfway it is
+  // neither where it started nor at the end
+  const [first, half, last] = probe.angles
+  expect(last).toBe(-67.5)
+  expect(Math.abs(half! - first!)).toBeGreaterThan(5)
+  expect(Math.abs(half! - last!)).toBeGreaterThan(5)
 
   await page.locator('[data-test="tips-confirm"]').click()
   await expect(tip).toHaveCount(0)

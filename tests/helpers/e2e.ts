@@ -1,6 +1,6 @@
 // Browser-test fixtures: one local game API server per worker (serving the built app in
 // test mode), reset before every test; every test fails on an uncaught page error.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startServer, type Override, type LoggedRequest, type RunningServer } from '../../server/index'
 
 export interface ServerControl {
@@ -13,10 +13,14 @@ export interface ServerControl {
   halfAnswer(path: string): Promise<void>
   /** the endpoint acts, then answers with an HTTP error status, 500 by default (until cleared) */
   failAfterHandling(path: string, status?: number): Promise<void>
-  /** the endpoint's next call waits, before it acts, until release(path) */
-  hold(path: string): Promise<void>
-  /** lets the held calls of the path be handled; resolves with how many there were */
+  /** the endpoint's requests wait, unanswered, until `release` (an override's other fields still apply) */
+  hold(path: string, override?: Override): Promise<void>
+  /** lets the held requests of the path go on (later ones are held again until cleared); resolves with how many there were */
   release(path: string): Promise<number>
+  /** how many requests wait on the path's hold now */
+  heldCount(path: string): Promise<number>
+  /** waits until `n` requests are held on the path */
+  waitHeld(path: string, n?: number): Promise<void>
   /** every API request is cut without an answer for `ms` (0 ends it); pictures and the app still load */
   outage(ms: number): Promise<void>
   log(): Promise<LoggedRequest[]>
@@ -51,8 +55,12 @@ export const test = base.extend<{ api: ServerControl; pageErrors: Error[] }, { s
       dropAfterHandling: async (path) => { await control(origin, 'override', { path, drop: true }) },
       halfAnswer: async (path) => { await control(origin, 'override', { path, halfBody: true }) },
       failAfterHandling: async (path, status = 500) => { await control(origin, 'override', { path, statusAfterHandling: status }) },
-      hold: async (path) => { await control(origin, 'override', { path, hold: true, times: 1 }) },
+      hold: async (path, ov = {}) => { await control(origin, 'override', { path, ...ov, hold: true }) },
       release: async (path) => ((await control(origin, 'release', { path })) as { released: number }).released,
+      heldCount: async (path) => ((await control(origin, 'held')) as Record<string, number>)[path] ?? 0,
+      waitHeld: async (path, n = 1) => {
+        await expect.poll(async () => api.heldCount(path), { message: `${n} held call(s) to ${path}` }).toBeGreaterThanOrEqual(n)
+      },
       outage: async (ms) => { await control(origin, 'outage', ms > 0 ? { ms } : { on: false }) },
       log: async () => (await control(origin, 'log')) as LoggedRequest[],
       calls: async (path) => ((await control(origin, 'log')) as LoggedRequest[]).filter((r) => r.path === path),
@@ -109,23 +117,54 @@ export function storeField(page: Page, store: string, field: string): Promise<un
 }
 
 /**
- * Times, inside the page, how long after `text` first shows the screen `route` becomes the
- * visible one, so a busy test runner cannot stretch or shrink the measure. Start it before the
- * tap; read it once the route is shown.
+ * Counts the clicks that reach the element itself. A second tap while an action is out goes to
+ * the element with `tapPastMask`, past the loading mask a real finger would meet, so the count
+ * proves the handler was asked and refused.
  */
-export async function stopwatchToRoute(page: Page, text: string, route: string) {
-  await page.evaluate(({ text, route }) => {
-    const watch: { from?: number; to?: number } = {}
-    ;(window as unknown as { __stopwatch: typeof watch }).__stopwatch = watch
-    new MutationObserver(() => {
-      const now = performance.now()
-      if (watch.from === undefined && document.body.textContent?.includes(text)) watch.from = now
-      const active = document.querySelector('[data-route][data-active]')?.getAttribute('data-route')
-      if (watch.from !== undefined && watch.to === undefined && active === route) watch.to = now
-    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-  }, { text, route })
-  return () => page.evaluate(() => {
-    const watch = (window as unknown as { __stopwatch: { from?: number; to?: number } }).__stopwatch
-    return watch.from === undefined || watch.to === undefined ? Number.NaN : watch.to - watch.from
-  })
+export async function tapCounter(target: Locator): Promise<() => Promise<number>> {
+  const key = `__taps_${Math.random().toString(36).slice(2)}`
+  await target.evaluate((el, key) => {
+    const w = window as unknown as Record<string, number>
+    w[key] = 0
+    el.addEventListener('click', () => { w[key] = (w[key] ?? 0) + 1 })
+  }, key)
+  return () => target.page().evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, key)
+}
+
+/** A click sent to the element itself, whatever lies over it. */
+export async function tapPastMask(target: Locator): Promise<void> {
+  await target.dispatchEvent('click')
+}
+
+/**
+ * A money or reward tap while its answer is held: the first tap sends the one request, a second
+ * one reaches the element and sends nothing more. The answer stays held for the caller to release.
+ */
+export async function tapAgainWhileHeld(api: ServerControl, path: string, target: Locator): Promise<void> {
+  const taps = await tapCounter(target)
+  await target.click()
+  await api.waitHeld(path)
+  await tapPastMask(target)
+  expect(await taps(), 'taps that reached the element').toBe(2)
+  await pageTurn(target.page())
+  expect(await api.calls(path), `calls to ${path}`).toHaveLength(1)
+}
+
+/** Lets the page run its queued tasks (answers handled, handlers of a tap run) before a check. */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+}
+
+/** Stops the page's time where it is (the clock installed before the page opened); it moves only with runFor from here. */
+export async function pausePageClock(page: Page): Promise<void> {
+  // a moment just ahead of the page's time; a busy page may pass it before the call lands
+  for (const ahead of [50, 500]) {
+    try {
+      await page.clock.pauseAt(await page.evaluate((ms) => Date.now() + ms, ahead))
+      return
+    } catch (err) {
+      if (!String(err).includes('to the past')) throw err
+    }
+  }
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000))
 }

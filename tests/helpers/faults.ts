@@ -79,8 +79,8 @@ export async function injectFault(api: ServerControl, targets: readonly FaultTar
     switch (kind) {
       case 'http500': await api.override(t.path, { status: 500, ...times }); break
       case 'http502': await api.override(t.path, { status: 502, body: '<html><body>502 Bad Gateway</body></html>', ...times }); break
-      // longer than the request time-out; the test moves the page's clock past it
-      case 'timeout': await api.override(t.path, { delayMs: REQUEST_TIMEOUT_MS + 15_000, times: 1 }); break
+      // held unanswered; the test moves the page's clock past the request time-out
+      case 'timeout': await api.hold(t.path, { times: 1 }); break
       case 'notJson': await api.override(t.path, { body: '<!doctype html><title>Maintenance</title>{"state":"200"', ...times }); break
       case 'state500': await api.override(t.path, { envelope: { state: '500', msg: FAULT_MSG, resultData: null, fail: true, success: false }, ...times }); break
       case 'state500Silent': await api.override(t.path, { envelope: { state: '500', resultData: null, fail: true, success: false }, ...times }); break
@@ -106,10 +106,33 @@ export async function callCounts(api: ServerControl, paths: readonly string[]): 
   return paths.map((p) => log.filter((r) => r.path === p).length)
 }
 
+/** Whether `check` comes true within `ms`; false rather than a failure when it does not. */
+async function comesTrue(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  if (ms <= 0) return check()
+  return expect.poll(check, { timeout: ms }).toBe(true).then(() => true, () => false)
+}
+
+/**
+ * Waits until the number of requests held on the paths stops growing (the same over two reads
+ * in a row): the page may still be sending some, or have more queued behind the six connections
+ * a browser opens to one host.
+ */
+async function heldSettled(api: ServerControl, paths: readonly string[]): Promise<void> {
+  let last = -1
+  await expect.poll(async () => {
+    const held = (await api.control('held')) as Record<string, number>
+    const n = paths.reduce((sum, p) => sum + (held[p] ?? 0), 0)
+    const steady = n > 0 && n === last
+    last = n
+    return steady
+  }, { message: `held calls to ${paths.join(', ')} to stop growing`, intervals: [250], timeout: 15_000 }).toBe(true)
+}
+
 /**
  * Waits until every target has been asked again since `since` (counts from callCounts); for a
- * time-out, moves the page's clock past the request time-out as the hanging calls come in (a
- * call that waits on a hanging one is asked only after it has timed out).
+ * time-out, moves the page's clock past the request time-out once the held calls stop growing
+ * (a call queued behind a held one is asked only after that one has timed out, or by the
+ * screen's recovery afterwards).
  */
 export async function deliverFaults(
   page: Page, api: ServerControl, targets: readonly FaultTarget[], kind: FaultKind, since: readonly number[],
@@ -123,23 +146,17 @@ export async function deliverFaults(
     return
   }
   const askedCount = async () => (await asked()).filter(Boolean).length
-  const moreThan = async (n: number, ms: number) => {
-    const end = Date.now() + ms
-    for (;;) {
-      if ((await askedCount()) > n) return true
-      if (Date.now() >= end) return false
-      await page.waitForTimeout(200)
-    }
-  }
   let seen = 0
-  // each round: wait for another hanging call, then let every call in flight time out. On a busy
-  // machine a call can go out just after the clock moved and hang on; a round that brings no new
-  // call moves the clock again instead of giving up.
+  // each round: wait for another held call, let the held ones stop growing, then let every call
+  // in flight time out. A call that goes out only after the clock moved is held on; a round
+  // that brings no new call moves the clock again instead of giving up.
   // bounded well inside the test's own time-out, so a call that never comes is named below
   const giveUpAt = Date.now() + 25_000
   for (let round = 0; round <= paths.length + 2 && Date.now() < giveUpAt; round++) {
-    const more = await moreThan(seen, Math.min(15_000, Math.max(0, giveUpAt - Date.now())))
+    const n = seen
+    const more = await comesTrue(async () => (await askedCount()) > n, Math.min(15_000, giveUpAt - Date.now()))
     if (round === 0) expect(more, `a first call to ${paths.join(', ')}`).toBe(true)
+    if (more) await heldSettled(api, paths)
     seen = await askedCount()
     if (round === 0) await whileHanging?.()
     await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)

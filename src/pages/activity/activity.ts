@@ -4,7 +4,7 @@ import type {
   InviteLotteryCycle, InviteLotteryRecord, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
 } from '@/api/types/activity'
 import { asInteger, asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards'
-import { formatMoneyLabel, parseMoney } from '@/utils/money'
+import { formatMoneyAsGiven, parseMoney } from '@/utils/money'
 
 export const INVITE_LOTTERY_TYPE = 12
 export const RECORD_PAGE_SIZE = 10
@@ -150,7 +150,7 @@ export function readRecordPage(data: unknown): LotteryRecordPage {
 /** The rules popup's lines; `amount` is the target of the last task check ("" before it). */
 export function lotteryRuleLines(amount: string, brand: string): string[] {
   return [
-    ` 1.When the cumulative amount reaches ₹${amount === '' ? '' : formatMoneyLabel(amount)}, you can apply for withdrawal. `,
+    ` 1.When the cumulative amount reaches ₹${amount === '' ? '' : formatMoneyAsGiven(amount)}, you can apply for withdrawal. `,
     ' 2.The activity lasts for 3 days. After the activity period ends, accumulated rewards will be reset, and the activity will start anew. ',
     ' 3.After approval of the application, the bonus will be directly deposited into your wallet. ',
     ' 4.The bonus requires a turnover of one time before withdrawal. ',

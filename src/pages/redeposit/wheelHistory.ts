@@ -1,7 +1,7 @@
 // The player's wins on the re-deposit wheels, and how the screen shows their amounts.
 import type { RedepositSpinEntry } from '@/api/types/activity'
 import { asInteger, asRecords, asText, isRecord } from '@/utils/guards'
-import { formatMoney, parseMoney, UNKNOWN_MONEY } from '@/utils/money'
+import { formatMoneyAsGiven, parseMoney, UNKNOWN_MONEY } from '@/utils/money'
 
 /** A win; `amount` is null when the answer's value is no amount (it shows as unknown, not 0). */
 export type SpinHistoryEntry = Omit<RedepositSpinEntry, 'amount'> & { amount: number | null }
@@ -24,8 +24,8 @@ export function readSpinRecord(data: unknown): SpinHistory {
   return { totalAmount: total === undefined || total === null ? 0 : parseMoney(total), list }
 }
 
-/** A win's amount: rupees for a money prize, a whole count of spins for the others. */
+/** A win's amount: rupees as the server wrote them for a money prize, a whole count of spins for the others. */
 export function winAmountText(entry: Pick<SpinHistoryEntry, 'type' | 'amount'>): string {
-  if (entry.type === 0) return formatMoney(entry.amount)
+  if (entry.type === 0) return formatMoneyAsGiven(entry.amount)
   return entry.amount !== null && Number.isInteger(entry.amount) && entry.amount >= 0 ? String(entry.amount) : UNKNOWN_MONEY
 }

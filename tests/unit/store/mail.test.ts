@@ -37,12 +37,17 @@ describe('mail bodies', () => {
 })
 
 describe('useMailStore', () => {
-  it('loads the list, sanitises every body and lights the dot for an unread mail', async () => {
-    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => 'clean:' + html.replace(/ on\w+="[^"]*"/g, '')) as never)
-    res = { code: 200, data: [{ id: 1, isRead: true, content: '<p>a</p>' }, { id: 2, content: '<p onmouseover="x()">b</p>' }] }
+  it('loads the list, keeps only what the sanitiser gave for each body and lights the dot for an unread mail', async () => {
+    // the wiring only: each body goes in as the server sent it, the sanitiser's own output comes out
+    const outputs = ['<p>first</p>', '<p>second</p>']
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize').mockImplementation((() => outputs.shift()) as never)
+    const bodies = ['<p>a</p>', '<p onmouseover="x()">b</p>']
+    res = { code: 200, data: [{ id: 1, isRead: true, content: bodies[0] }, { id: 2, content: bodies[1] }] }
     const s = useMailStore()
     const list = await s.getMailList()
-    expect(list.map((m) => m.content)).toEqual(['clean:<p>a</p>', 'clean:<p>b</p>'])
+    expect(sanitize.mock.calls.map((c) => c[0])).toEqual(bodies)
+    expect(list.map((m) => m.content)).toEqual(['<p>first</p>', '<p>second</p>'])
+    expect(s.mailList.map((m) => m.content)).toEqual(['<p>first</p>', '<p>second</p>'])
     expect(s.hasUnread).toBe(true)
   })
 

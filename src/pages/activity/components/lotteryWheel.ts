@@ -1,14 +1,14 @@
 // Texts and pictures of the invite lottery's wheel.
-import { formatMoneyLabel } from '@/utils/money'
+import { formatMoneyAsGiven } from '@/utils/money'
 
 export const WHEEL_PICTURE = '/static/activity/image_zp.png'
 export const COIN_PICTURES = ['/static/common/image_jinbi.png', '/static/common/image_zhibi.png'] as const
 
-/** A segment's label: "₹" and the amount, or "₹0-10" for a prize of 0; "₹--" for no amount. */
+/** A segment's label: "₹" and the amount as the server wrote it, or "₹0-10" for a prize of 0; "₹--" for no amount. */
 export function wheelLabel(amount: unknown): string {
   const n = Number(amount)
   if (amount === 0 || (amount !== '' && amount !== null && n === 0)) return '₹0-10'
-  return `₹${formatMoneyLabel(amount)}`
+  return `₹${formatMoneyAsGiven(amount)}`
 }
 
 /** Gold coins on even segments, paper notes on odd ones. */

@@ -8,9 +8,9 @@ export const BAR_STEP_MS = 10
 
 const num = (v: unknown) => asNumber(v)
 
-/** What is left to collect, with two decimals. */
+/** What is left to collect, with two decimals and no grouping ("1030.00"). */
 export function remainingText(s: Partial<InviteTaskStatus>): string {
-  return formatMoney(num(s.prizeAmount) - num(s.curAmount))
+  return formatMoney(num(s.prizeAmount) - num(s.curAmount), { group: false })
 }
 
 /** cur of total in per cent: 0 while cur is 0, 100 once it is reached, else two decimals. */
@@ -29,9 +29,9 @@ export function amountPercentText(s: Partial<InviteTaskStatus>): string {
   return percentText(s.curAmount, s.prizeAmount)
 }
 
-/** 2 (the tasks) once nothing is left to collect, else 1 (the amount). */
+/** 2 (the tasks) once the amount is past the target, else 1 (the amount, also when it is just reached). */
 export function scheduleMode(s: Partial<InviteTaskStatus>): 1 | 2 {
-  return num(s.prizeAmount) - num(s.curAmount) <= 0 ? 2 : 1
+  return num(s.prizeAmount) - num(s.curAmount) < 0 ? 2 : 1
 }
 
 /** The amount the popup draws: the cumulative amount once past the target, else the target. */
@@ -43,8 +43,7 @@ export function shownAmount(s: Partial<InviteTaskStatus>): number {
 
 /** "Only … to go": 0 once the target is reached. */
 export function toGoText(s: Partial<InviteTaskStatus>): string {
-  const left = num(s.prizeAmount) - num(s.curAmount)
-  return left <= 0 ? '0' : formatMoney(left)
+  return num(s.prizeAmount) - num(s.curAmount) <= 0 ? '0' : remainingText(s)
 }
 
 /** Where a bar's animation ends: the next whole per cent, 0 to 100. */

@@ -99,6 +99,8 @@ export interface BonusRow {
   giveText: string
   curBets: number
   maxBets: number
+  /** the bets of the tip after "₹ ": as the server wrote them, "--" when they are none */
+  maxBetsText: string
   percent: number
   button: DayButton
 }
@@ -119,6 +121,7 @@ export function bonusRows(days: DepositBonusDay[], now: number): BonusRow[] {
       giveText: formatMoneyAsGiven(d.giveAmount),
       curBets: asNumber(d.curBets),
       maxBets: asNumber(d.maxBets),
+      maxBetsText: formatMoneyAsGiven(d.maxBets),
       percent: progressPercent(d.curBets, d.maxBets),
       button: dayButton(d.status, d.giveDate, now),
     }

@@ -6,7 +6,7 @@ import { segmentRotation } from '@/features/prizeWheel/spin'
 import { prepareCanvas } from '@/features/prizeWheel/canvasDraw'
 import { wheelPicture } from '@/features/prizeWheel/pictures'
 import { prizeTypeName } from '@/features/redeposit/prizeTypes'
-import { formatMoneyLabel } from '@/utils/money'
+import { formatMoneyAsGiven } from '@/utils/money'
 
 export const diskPicture = (canvasImage: string) => `${canvasImage}/deposit_wheel/image_zpdk.png`
 export const prizePicture = (canvasImage: string, icon: string) => (icon ? `${canvasImage}/deposit_wheel/${icon}` : '')
@@ -38,7 +38,7 @@ export async function drawDepositWheel(
     ctx.textBaseline = 'bottom'
     const icon = icons[a]
     if (prize.type === 0) {
-      ctx.fillText(`₹${formatMoneyLabel(prize.amount)}`, 0, -87.6)
+      ctx.fillText(`₹${formatMoneyAsGiven(prize.amount)}`, 0, -87.6)
       if (icon) ctx.drawImage(icon.image, -19, -76.8, 38, 38)
     } else {
       ctx.fillText(prizeTypeName(prize.type), 0, -87.6)

@@ -4,7 +4,7 @@ import { copyText, openExternalUrl, systemShare } from '@/module/utils/links'
 import {
   dateFormatTypes, formatCountdown, formatDate, formatDateByType, formatDatePattern, formatDaysFromNow, formatNowByType, formatYmd, startOfDay,
 } from '@/module/utils/dates'
-import { elementAt, maskPhoneNoPrefix, resolveImageUrl, REDEPOSIT_WHEEL_SIZE } from '@/module/utils/lists'
+import { elementAt, maskPhoneNoPrefix, resolveImageUrl } from '@/module/utils/lists'
 import { fetchAndroidId, fetchGaid } from '@/module/utils/deviceIds'
 import { appSettings } from '@/config/appSettings'
 
@@ -102,10 +102,6 @@ describe('small helpers', () => {
     expect(resolveImageUrl('appId/earn/rules_banner.png')).toBe(appSettings.appImageStartPrefix + '/earn/rules_banner.png')
     expect(resolveImageUrl('earn/FAQ.png')).toBe(appSettings.appImagePrefix() + '/earn/FAQ.png')
     expect(resolveImageUrl('https://cdn.x/a.png')).toBe('https://cdn.x/a.png')
-  })
-
-  it('the re-deposit wheel is 260 px', () => {
-    expect(REDEPOSIT_WHEEL_SIZE).toBe(260)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  cycleTimeLeft, drawnIndex, freeSpinText, giftAmountOf, inviteLinkOf, lotteryPrizes, readCycle, readRecordPage, readTaskStatus,
+  cycleTimeLeft, drawnIndex, freeSpinText, giftAmountOf, inviteLinkOf, lotteryPrizes, lotteryRuleLines, readCycle, readRecordPage, readTaskStatus,
 } from '@/pages/activity/activity'
 import { formatMoneyAsGiven } from '@/utils/money'
 import { wheelLabel } from '@/pages/activity/components/lotteryWheel'
@@ -129,8 +129,13 @@ describe('the prize list and the invite link', () => {
     expect(inviteLinkOf(link, code)).toBe(copied)
   })
 
-  it.each([[0, '₹0-10'], [50, '₹50'], [0.5, '₹0.50'], ['100', '₹100'], [1500, '₹1,500'], ['lots', '₹--'], [Infinity, '₹--']])('a prize of %j is labelled %s', (amount, label) => {
+  // labels and the first rule print the amount as the server wrote it, not formatted
+  it.each([[0, '₹0-10'], [50, '₹50'], [0.5, '₹0.5'], ['100', '₹100'], [1500, '₹1500'], [1520.5, '₹1520.5'], ['lots', '₹--'], [Infinity, '₹--']])('a prize of %j is labelled %s', (amount, label) => {
     expect(wheelLabel(amount)).toBe(label)
+  })
+
+  it.each([['1500', '₹1500'], ['0.5', '₹0.5'], ['', '₹'], ['x', '₹--']])('a target of %j reads %s in the first rule', (amount, text) => {
+    expect(lotteryRuleLines(amount, 'Tuvelo')[0]).toBe(` 1.When the cumulative amount reaches ${text}, you can apply for withdrawal. `)
   })
 
   it.each([[0, '0'], [1, 'In Progress'], [2, 'Withdrawable'], [3, 'Ended'], [4, 'Success'], [9, ''], ['x', '']])('state %j reads %j', (status, text) => {

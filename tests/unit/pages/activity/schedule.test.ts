@@ -7,11 +7,15 @@ describe('the cash-out progress', () => {
   it.each([
     // cur, prize, remaining, per cent, mode, shown, to go
     [120, 150, '30.00', '80.00', 1, 150, '30.00'],
-    [150, 150, '0.00', '100', 2, 150, '0'],
+    // just reached: still the amount, with nothing left and a full bar
+    [150, 150, '0.00', '100', 1, 150, '0'],
     [160, 150, '-10.00', '100', 2, 160, '0'],
     [0, 150, '150.00', '0', 1, 150, '150.00'],
     [10, 0, '-10.00', '0', 2, 10, '0'],
-    [undefined, undefined, '0.00', '0', 2, 0, '0'],
+    [undefined, undefined, '0.00', '0', 1, 0, '0'],
+    // two decimals, no thousands separator
+    [0, 1500, '1500.00', '0', 1, 1500, '1500.00'],
+    [0.1, 0.3, '0.20', '33.33', 1, 0.3, '0.20'],
     [45.5, 100, '54.50', '45.50', 1, 100, '54.50'],
   ])('%j of %j', (cur, prize, remaining, percent, mode, shown, toGo) => {
     const s = { curAmount: cur as number, prizeAmount: prize as number }

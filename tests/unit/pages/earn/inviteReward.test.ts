@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { DOT_PLACES, dailyTimesText, milestoneFill, milestoneModel, milestoneTip } from '@/pages/earn/components/inviteReward'
+import { afterEach, describe, expect, it } from 'vitest'
+import MilestoneBox from '@/pages/earn/components/MilestoneBox.vue'
+import { freshWidgetEnv, mountWidget } from '../../../helpers/screenHarness'
+import { dailyTimesText, milestoneFill, milestoneModel, milestoneTip } from '@/pages/earn/components/inviteReward'
 import { firstDepositRows, requirementRows, turnoverRows } from '@/pages/earn/components/ruleV2'
 
 const SIX = [1, 3, 5, 10, 20, 50].map((requiredInvites, i) => ({ requiredInvites, awardAmount: [10, 30, 50, 100, 200, 600][i]! }))
@@ -9,8 +11,17 @@ const fillOf = (rows: typeof SIX, total: unknown) => {
 }
 
 describe('the milestone bar', () => {
-  it('has its dots at the running sums of the segments', () => {
-    expect(DOT_PLACES).toEqual([45, 128, 214, 318, 430, 542])
+  afterEach(() => { document.body.innerHTML = '' })
+
+  it('draws its dots, awards and counts at the running sums of the segments (45, 128, 214, 318, 430, 542 of 560)', () => {
+    const wrapper = mountWidget(freshWidgetEnv(), MilestoneBox, { props: { model: milestoneModel(SIX, 4), total: 4 } })
+    const lefts = (selector: string) => wrapper.findAll(selector).map((el) => /left: ([\d.]+%)/.exec(el.attributes('style') ?? '')?.[1])
+    const places = ['8.0357%', '22.8571%', '38.2143%', '56.7857%', '76.7857%', '96.7857%']
+    expect(lefts('.milestones__dot')).toEqual(places)
+    expect(lefts('[data-test="milestone-award"]')).toEqual(places)
+    expect(lefts('[data-test="milestone-count"]')).toEqual(places)
+    // a filled bar ends on a dot: 5 of 5 invites reaches the third
+    expect(fillOf(SIX, 5)).toBe(places[2])
   })
 
   it.each([

@@ -99,6 +99,11 @@ describe('bonus rows', () => {
     const [row] = bonusRows([{ id: 1, giveAmount, status: 2, curBets: 1, maxBets: 1, conditions: '', show: false, giveDate: at(-1) } as never], NOW)
     expect([row!.giveText, row!.conditionLine]).toEqual([text, `Deposit ${text}`])
   })
+
+  it.each([[1500, '1500'], [1520.5, '1520.5'], ['0.5', '0.5'], ['x', '--']])('bets of %j read ₹ %s in the tip', (maxBets, text) => {
+    const [row] = bonusRows([{ id: 2, giveAmount: 50, status: 0, curBets: 0, maxBets, conditions: 'Slots', show: false, giveDate: at(1) } as never], NOW)
+    expect(row!.maxBetsText).toBe(text)
+  })
 })
 
 describe('bankruptcy offer sums', () => {

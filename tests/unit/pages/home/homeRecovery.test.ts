@@ -9,6 +9,7 @@ import { useUserStore } from '@/store/user'
 import { useGameStore } from '@/store/game'
 import { usePromoStore } from '@/store/promo'
 import { useAppStore } from '@/store/app'
+import { useDepositStore } from '@/store/deposit'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../../components/harness'
 import { scriptServer, okEnvelope, type Reply } from '../../../helpers/screenHarness'
 
@@ -20,6 +21,7 @@ const answers: Record<string, unknown> = {
   '/banner/list': { bannerList: [{ imageUrl: 'http://img/b1.png', type: 1, pageKey: 3, webUrl: '' }] },
   '/user/getUserInfo': { id: 100001, mobile: '', totalAssets: 1520.5 },
   '/home/rollMsg': { msgList: [{ msgContent: 'Welcome back to the lobby' }] },
+  '/recharge/getChargeInfo': { rechargeOpen: 1 },
   '/labelGame/list': { labelList: [{ labelId: 1, labelName: 'Hot', imageUrlSelected: '', imageUrlUnselected: '' }], firstLabelGameList: [], gameAndCategoryList: [], categoryList: [] },
 }
 
@@ -94,6 +96,20 @@ describe('Home through an outage', () => {
     const later = server.paths().slice(settled)
     expect(later.filter((p) => ['/banner/list', '/labelGame/list', '/activity/list', '/app/config'].includes(p))).toEqual([])
     expect(networkToasts()).toBe(1)
+  })
+
+  // Home's show reads these once; without this the Deposit guard would wait for Home to show again
+  it('reads again the games, mails and deposit configuration its show asked for, without being shown again', async () => {
+    const show = ['/recharge/getChargeInfo', '/mail/list', '/labelGame/getRecentGames', '/labelGame/getFavoriteGames']
+    const { server } = await openHomeAfterLaunch()
+    expect(show.map((p) => server.to(p).length)).toEqual([1, 1, 1, 1])
+    out = false
+    await turn(10_000)
+    for (const p of show) expect(server.to(p).length, p).toBeGreaterThan(1)
+    expect(useDepositStore().rechargeOpen).toBe(true)
+    const settled = show.map((p) => server.to(p).length)
+    await turn(60_000)
+    expect(show.map((p) => server.to(p).length)).toEqual(settled)
   })
 
   it('the browser coming back online retries at once, without waiting for the next turn', async () => {
