@@ -68,6 +68,8 @@ interface RouteModule { routes: RouteTable; reset?: () => void; controls?: Contr
 export interface RunningServer {
   port: number
   origin: string
+  /** the certificate a client of the TLS mode is to trust (PEM) */
+  certificate?: string
   close(): Promise<void>
 }
 
@@ -267,8 +269,10 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const host = opts.host ?? '127.0.0.1'
   let server: http.Server | http2.Http2SecureServer
   let closeConnections: () => void
+  let certificate: string | undefined
   if (opts.http2) {
     const { key, cert } = await selfSignedCertificate(host)
+    certificate = cert
     const h2 = http2.createSecureServer({ key, cert, allowHTTP1: true }, handle as unknown as (req: http2.Http2ServerRequest, res: http2.Http2ServerResponse) => void)
     const sockets = new Set<Socket>()
     h2.on('secureConnection', (socket: Socket) => { sockets.add(socket); socket.once('close', () => sockets.delete(socket)) })
@@ -285,6 +289,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   return {
     port,
     origin: `${scheme}://${host}:${port}`,
+    certificate,
     close: () => new Promise<void>((resolve) => { closeConnections(); server.close(() => resolve()) }),
   }
 }
