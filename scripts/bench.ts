@@ -12,7 +12,7 @@ import http from 'node:http'
 import https from 'node:https'
 import path from 'node:path'
 import zlib from 'node:zlib'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright'
 import { startServer, type RunningServer } from '../server/index'
 import { findChromium } from './chromium'
 
@@ -51,13 +51,14 @@ const median = (xs: number[]) => {
 }
 const round = (n: number, d = 1) => Math.round(n * 10 ** d) / 10 ** d
 
-async function throttle(page: Page) {
+async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false, latency: LATENCY_MS, downloadThroughput: DOWN_BPS / 8, uploadThroughput: UP_BPS / 8,
   })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -103,25 +104,43 @@ function criticalChain(reqs: Timed[]): { depth: number; names: string[] } {
   return { depth: last ? depth.get(last)! : 0, names }
 }
 
-function recordRequests(page: Page, t0: () => number): Timed[] {
+/**
+ * The page's requests as the browser's network layer saw them, in ms from t0 (a wall-clock
+ * time). A file served from the browser's cache took no round trip and no byte of the line: it
+ * is left out.
+ */
+function recordRequests(cdp: CDPSession, t0: () => number): Timed[] {
   const list: Timed[] = []
-  const starts = new Map<object, number>()
-  page.on('request', (r) => starts.set(r, Date.now() - t0()))
-  page.on('requestfinished', async (r) => {
-    // blob: and data: addresses never reach the network
-    if (!/^https?:/.test(r.url())) return
-    const sizes = await r.sizes().catch(() => null)
-    list.push({ url: r.url(), start: starts.get(r) ?? 0, end: Date.now() - t0(), type: r.resourceType(), bytes: sizes?.responseBodySize ?? 0 })
+  const open = new Map<string, { url: string; start: number; type: string; cached: boolean }>()
+  // monotonic timestamps of the network layer against the wall clock
+  let wallOffset: number | null = null
+  cdp.on('Network.requestWillBeSent', (e) => {
+    wallOffset ??= e.wallTime - e.timestamp
+    // a redirect ends one request and goes on as another under the same id
+    open.set(e.requestId, { url: e.request.url, start: (e.timestamp + wallOffset) * 1000 - t0(), type: e.type ?? '', cached: false })
   })
+  cdp.on('Network.requestServedFromCache', (e) => { const r = open.get(e.requestId); if (r) r.cached = true })
+  cdp.on('Network.responseReceived', (e) => {
+    const r = open.get(e.requestId)
+    if (r && (e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker)) r.cached = true
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = open.get(e.requestId)
+    open.delete(e.requestId)
+    // blob: and data: addresses never reach the network
+    if (!r || r.cached || wallOffset === null || !/^https?:/.test(r.url)) return
+    list.push({ url: r.url, start: r.start, end: (e.timestamp + wallOffset) * 1000 - t0(), type: r.type, bytes: Math.max(0, e.encodedDataLength) })
+  })
+  cdp.on('Network.loadingFailed', (e) => { open.delete(e.requestId) })
   return list
 }
 
 async function launchOnce(browser: Browser, server: RunningServer, context?: BrowserContext) {
   const ctx = context ?? await newContext(browser)
   const page = await ctx.newPage()
-  await throttle(page)
+  const cdp = await throttle(page)
   let t = 0
-  const reqs = recordRequests(page, () => t)
+  const reqs = recordRequests(cdp, () => t)
   t = Date.now()
   await page.goto(server.origin + '/')
   await page.waitForSelector(HOME, { timeout: 120_000 })
