@@ -114,7 +114,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
  */
 function cutRequest(req: http.IncomingMessage): void {
   const stream = (req as unknown as Partial<http2.Http2ServerRequest>).stream
-  if (stream) stream.close(http2.constants.NGHTTP2_CANCEL)
+  if (stream) stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR)
   else req.socket.destroy()
 }
 
