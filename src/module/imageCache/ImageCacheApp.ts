@@ -60,6 +60,8 @@ export const IMAGE_CACHE_WRITE_MS = 500
 
 /** The most downloads that ever run at once. */
 export const MAX_CONCURRENT_DOWNLOADS = 100
+/** connections (or streams) a host shared with the game API keeps free for it */
+const API_RESERVE = 2
 
 const originOf = (u: string): string => {
   try {
@@ -74,15 +76,17 @@ const isMultiplexed = (protocol: string) => /^(h2|h3)/i.test(protocol)
 
 /**
  * Downloads the cache runs at once, by the protocol the pictures come over and whether their
- * host also serves the game API. HTTP/2 and HTTP/3 carry every request on one connection, so all
- * may run. Over HTTP/1.1 (or before the protocol is known) a browser opens at most six
- * connections to a host and a slow picture holds its connection until it answers: pictures on
- * the API's own host keep two of the six free for the game API; on a host of their own they may
- * take the six, past which the browser would only queue them out of our priority order.
+ * host also serves the game API. A picture that answers slowly holds what it rides on until it
+ * answers, so on the API's host a few are always left to the game API:
+ * - HTTP/2 and HTTP/3 carry every request as a stream of one connection, and servers commonly
+ *   allow 100 streams at once: pictures take up to 100, all but two on the API's host;
+ * - over HTTP/1.1 (and before the protocol is known) a browser opens at most six connections to
+ *   a host: pictures take the six, all but two on the API's host; more would only wait in the
+ *   browser's queue, out of our priority order.
  */
 export function imageDownloadSlots(protocol: string, sharedWithApi: boolean): number {
-  if (isMultiplexed(protocol)) return MAX_CONCURRENT_DOWNLOADS
-  return sharedWithApi ? 4 : 6
+  const total = isMultiplexed(protocol) ? MAX_CONCURRENT_DOWNLOADS : 6
+  return sharedWithApi ? total - API_RESERVE : total
 }
 
 /**

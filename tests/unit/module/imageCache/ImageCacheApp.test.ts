@@ -226,9 +226,9 @@ describe('a request', () => {
 describe('the queue', () => {
   it.each([
     // protocol, pictures on the API's host, slots
-    ['h2', true, 100],
+    ['h2', true, 98],
     ['h2', false, 100],
-    ['h3', true, 100],
+    ['h3', true, 98],
     ['h3', false, 100],
     ['http/1.1', true, 4],
     ['http/1.1', false, 6],
@@ -256,7 +256,7 @@ describe('the queue', () => {
       protocolOf: (origin) => (asked.push(origin), 'h2'),
     })
     expect(asked).toEqual(['https://app.example'])
-    expect(cache.maxConcurrent).toBe(100)
+    expect(cache.maxConcurrent).toBe(98)
   })
 
   it('raises its slots once the first download shows HTTP/2, and asks no more after that', async () => {
