@@ -522,18 +522,8 @@ async function launchProfile(name: ProfileName, server: RunningServer, browser: 
   return {
     protocol: PROFILE_NAMES[name],
     picturesOver: protocols,
-    coldLaunchMs: median(cold),
-    coldLaunchesMs: cold,
-    coldChainRequests: median(chains),
-    coldChainBoundMs: round(median(bounds), 0),
-    coldToBoundRatio: round(median(cold) / median(bounds), 2),
-    criticalChain: runChains[typical] ?? [],
-    warmLaunchMs: median(warm),
-    warmLaunchesMs: warm,
-    warmChainRequests: median(warmChains),
-    warmChainBoundMs: round(median(warmBounds), 0),
-    warmToBoundRatio: round(median(warm) / median(warmBounds), 2),
-    warmCriticalChain: runWarmChains[typical] ?? [],
+    cold: launchFigures(cold, chains, bounds, runChains[typical]),
+    warm: launchFigures(warm, warmChains, warmBounds, runWarmChains[typical]),
     jsGzipBeforeHome: median(jsBytes),
     cssGzipBeforeHome: median(cssBytes),
     chunksBeforeHome: runChunks[typical] ?? [],
@@ -543,6 +533,14 @@ async function launchProfile(name: ProfileName, server: RunningServer, browser: 
       tiles, passes: passMedians.length, medianFrameMs: round(median(passMedians), 2), worstPassMedianMs: round(Math.max(0, ...passMedians), 2),
       longTasks: passLongTasks.reduce((a, b) => a + b, 0), longestTaskMs: round(Math.max(0, ...passLongest), 0), shareOver50ms: round(median(slowShares), 3),
     },
+  }
+}
+
+/** One kind of launch over the runs: its times, and the chain and bound they are held to. */
+function launchFigures(times: number[], depths: number[], bounds: number[], chain: string[] = []) {
+  return {
+    launchMs: median(times), launchesMs: times, chainRequests: median(depths), chainBoundMs: round(median(bounds), 0),
+    toBoundRatio: round(median(times) / median(bounds), 2), chain,
   }
 }
 
@@ -595,10 +593,9 @@ async function main() {
     const kb = (n: number) => round(n / 1024, 1)
     console.log('')
     for (const [name, f] of Object.entries(profiles) as Array<[ProfileName, ProfileFigures]>) {
+      const launch = (l: ProfileFigures['cold']) => `${l.launchMs} ms = ${l.toBoundRatio}× its chain bound of ${l.chainBoundMs} ms (${l.chainRequests} steps)`
       console.log(`${PROFILE_NAMES[name]} (pictures over ${Object.keys(f.picturesOver).join(', ') || '?'}): ` +
-        `cold ${f.coldLaunchMs} ms = ${f.coldToBoundRatio}× its chain bound of ${f.coldChainBoundMs} ms (${f.coldChainRequests} steps); ` +
-        `warm ${f.warmLaunchMs} ms = ${f.warmToBoundRatio}× its chain bound of ${f.warmChainBoundMs} ms (${f.warmChainRequests} steps); ` +
-        `${kb(f.jsGzipBeforeHome + f.cssGzipBeforeHome)} KB gzip of JS+CSS before Home`)
+        `cold ${launch(f.cold)}; warm ${launch(f.warm)}; ${kb(f.jsGzipBeforeHome + f.cssGzipBeforeHome)} KB gzip of JS+CSS before Home`)
     }
 
     const lhm = 'median' in lh ? lh.median : null
@@ -606,8 +603,11 @@ async function main() {
     for (const [name, f] of Object.entries(profiles) as Array<[ProfileName, ProfileFigures]>) {
       const p = PROFILE_NAMES[name]
       targets.push(
-        { name: `${p}: cold launch to Home ≤ ${RATIO_TARGET}× its chain bound`, figure: `${f.coldLaunchMs} ms = ${f.coldToBoundRatio}× ${f.coldChainBoundMs} ms`, met: f.coldToBoundRatio <= RATIO_TARGET },
-        { name: `${p}: warm launch to Home ≤ ${RATIO_TARGET}× its chain bound`, figure: `${f.warmLaunchMs} ms = ${f.warmToBoundRatio}× ${f.warmChainBoundMs} ms`, met: f.warmToBoundRatio <= RATIO_TARGET },
+        ...(['cold', 'warm'] as const).map((kind) => ({
+          name: `${p}: ${kind} launch to Home ≤ ${RATIO_TARGET}× its chain bound`,
+          figure: `${f[kind].launchMs} ms = ${f[kind].toBoundRatio}× ${f[kind].chainBoundMs} ms`,
+          met: f[kind].toBoundRatio <= RATIO_TARGET,
+        })),
         { name: `${p}: JS + CSS gzip before Home ≤ 120 KB`, figure: `${kb(f.jsGzipBeforeHome + f.cssGzipBeforeHome)} KB`, met: f.jsGzipBeforeHome + f.cssGzipBeforeHome <= 120 * 1024 },
         {
           name: `${p}: Home game-list scroll, every pass's median frame ≤ 16.7 ms, no long task over 50 ms (${RUNS} runs of ${SCROLL_PASSES})`,
