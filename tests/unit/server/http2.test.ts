@@ -63,7 +63,8 @@ describe('HTTP/2 over TLS', () => {
   })
 
   it('answers many requests at once on one connection', async () => {
-    const answers = await Promise.all(Array.from({ length: 41 }, (_, i) => get(`/frontimg/images/101/${i}.png`)))
+    // one picture, drawn once: the streams are what is counted here, not the drawing
+    const answers = await Promise.all(Array.from({ length: 41 }, (_, i) => get(`/frontimg/images/red/common/jdt01.png?n=${i}`)))
     expect(answers.map((a) => a.status)).toEqual(Array(41).fill(200))
   })
 
