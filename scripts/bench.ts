@@ -7,6 +7,7 @@
 // figure after repeated round trips, a label of 10 000 games, and Lighthouse on the built app.
 // A report, not a test: nothing here fails on a figure.
 import { execFileSync, spawn } from 'node:child_process'
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import http from 'node:http'
 import https from 'node:https'
@@ -62,11 +63,16 @@ async function throttle(page: Page): Promise<CDPSession> {
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  // the TLS profile's certificate is made by the server for the run: this browser alone takes it
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3, ignoreHTTPSErrors: true })
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 })
   // tsx keeps function names with a helper the page does not have
   await ctx.addInitScript('window.__name = (f) => f')
   return ctx
+}
+
+/** The base64 SHA-256 of a certificate's public key, as chromium's key pins name it. */
+function spkiHash(certificate: string): string {
+  const key = new crypto.X509Certificate(certificate).publicKey.export({ type: 'spki', format: 'der' })
+  return crypto.createHash('sha256').update(key).digest('base64')
 }
 
 function gzipSize(file: string): number {
@@ -549,17 +555,21 @@ type ProfileFigures = Awaited<ReturnType<typeof launchProfile>>
 async function main() {
   console.log('building…')
   execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', DIST, '--emptyOutDir'], { stdio: 'inherit' })
+  const servers = new Map<ProfileName, RunningServer>()
+  for (const name of PROFILES) servers.set(name, await startServer({ port: 0, testMode: true, staticDir: DIST, cdnPictures: true, http2: name === 'h2' }))
+  // The run's certificates are pinned by their keys: the browser then takes them as valid, and
+  // keeps what they serve in its cache as it would a real host's (a certificate error alone
+  // would keep every answer out of the cache and slow the warm launch).
+  const pins = [...servers.values()].flatMap((s) => (s.certificate ? [spkiHash(s.certificate)] : []))
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      ...(pins.length ? [`--ignore-certificate-errors-spki-list=${pins.join(',')}`] : [])],
   })
-  const servers: RunningServer[] = []
   try {
     const profiles: Partial<Record<ProfileName, ProfileFigures>> = {}
     let extraServer: RunningServer | undefined
-    for (const name of PROFILES) {
-      const server = await startServer({ port: 0, testMode: true, staticDir: DIST, cdnPictures: true, http2: name === 'h2' })
-      servers.push(server)
+    for (const [name, server] of servers) {
       extraServer ??= server
       profiles[name] = await launchProfile(name, server, browser)
     }
@@ -631,7 +641,7 @@ async function main() {
     for (const t of targets) console.log(`${t.met ? 'met   ' : 'missed'}  ${t.name}: ${t.figure}`)
   } finally {
     await browser.close().catch(() => undefined)
-    for (const s of servers) await s.close()
+    for (const s of servers.values()) await s.close()
   }
 }
 
