@@ -2,6 +2,8 @@
 // envelope, serves placeholder images and (optionally) the built app. In test mode it also
 // takes control calls under /__test/.
 import http from 'node:http'
+import http2 from 'node:http2'
+import type { Socket } from 'node:net'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -10,6 +12,7 @@ import { createPictureCache } from './pictures/index'
 import { gameTitle } from './routes/games'
 import { sendBody } from './http'
 import { createStaticHandler, IMMUTABLE } from './static'
+import { selfSignedCertificate } from './tls'
 import { isRaw } from './envelope'
 import { idempotent, resetIdempotency } from './idempotency'
 import type { Handler, RequestContext, RouteTable } from './types'
@@ -27,6 +30,11 @@ export interface ServerOptions {
    * the browser tests count every picture request the app makes.
    */
   cdnPictures?: boolean
+  /**
+   * HTTP/2 over TLS, as production hosts and image CDNs serve (HTTP/1.1 still offered to a
+   * client that asks for it), with a certificate made for this run.
+   */
+  http2?: boolean
 }
 
 export interface Override {
@@ -64,6 +72,8 @@ interface RouteModule { routes: RouteTable; reset?: () => void; controls?: Contr
 export interface RunningServer {
   port: number
   origin: string
+  /** the certificate a client of the TLS mode is to trust (PEM) */
+  certificate?: string
   close(): Promise<void>
 }
 
@@ -101,6 +111,16 @@ function parseJson(text: string): Record<string, unknown> {
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Ends a request without an answer, as a refused or reset connection would. On HTTP/2 only its
+ * stream is reset: the connection carries the other requests too.
+ */
+function cutRequest(req: http.IncomingMessage): void {
+  const stream = (req as unknown as Partial<http2.Http2ServerRequest>).stream
+  if (stream) stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR)
+  else req.socket.destroy()
+}
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const modules = await loadRouteModules()
@@ -154,10 +174,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
   reset()
 
-  const server = http.createServer(async (req, res) => {
+  const scheme = opts.http2 ? 'https' : 'http'
+  const handle = async (req: http.IncomingMessage, res: http.ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://local')
     const pathname = url.pathname
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    const origin = `${scheme}://${req.headers.host ?? req.headers[':authority'] ?? '127.0.0.1'}`
     res.setHeader('Access-Control-Allow-Origin', '*')
     // a bare "*" does not cover Authorization, so it is named
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, *')
@@ -172,7 +193,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     // test controls
     if (opts.testMode && pathname.startsWith('/__test/')) {
       // a control call never rides a kept-alive connection the server may be closing meanwhile
-      res.setHeader('Connection', 'close')
+      // (HTTP/2 has no such header: there a stream ends on its own)
+      if (req.httpVersionMajor < 2) res.setHeader('Connection', 'close')
       const body = parseJson(await readBody(req))
       if (pathname === '/__test/reset') { reset(); return send(200, '{"ok":true}') }
       if (pathname === '/__test/log') return send(200, JSON.stringify(log))
@@ -223,9 +245,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const body = parseJson(text)
       const query = Object.fromEntries(url.searchParams.entries())
       const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !k.startsWith(':')) headers[k] = v
       log.push({ method: req.method ?? 'GET', path: pathname, query, body: text ? body : null, headers, at: Date.now() })
-      if (Date.now() < outageUntil) { req.socket.destroy(); return }
+      if (Date.now() < outageUntil) { cutRequest(req); return }
 
       // an override of the exact path wins over one of its prefix route
       const ovKey = overrides.has(pathname) ? pathname : routeKey
@@ -240,7 +262,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
           const heldSince = resets
           if (ov.hold) await new Promise<void>((go) => held.set(ovKey, [...(held.get(ovKey) ?? []), go]))
           if (ov.delayMs && resets === heldSince) await delay(ov.delayMs)
-          if (resets !== heldSince) { req.socket.destroy(); return }
+          if (resets !== heldSince) { cutRequest(req); return }
         }
         if (ov.drop) cut = 'drop'
         else if (ov.halfBody) cut = 'half'
@@ -252,7 +274,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const ctx: RequestContext = { method: req.method ?? 'GET', path: pathname, query, body, headers: req.headers, db, origin }
       try {
         const answer = await handler(ctx)
-        if (cut === 'drop') { req.socket.destroy(); return }
+        if (cut === 'drop') { cutRequest(req); return }
         if (cut === 'status') return send(ov!.statusAfterHandling!, '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8')
         if (cut === 'half') {
           const text = isRaw(answer) ? answer.text : JSON.stringify(answer ?? null)
@@ -272,20 +294,37 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     if (serveStatic && serveStatic(req, res, pathname)) return
     if (opts.testMode) log.push({ method: req.method ?? 'GET', path: pathname, query: Object.fromEntries(url.searchParams.entries()), body: null, headers: {}, at: Date.now() })
     send(404, JSON.stringify({ state: '404', msg: 'not found: ' + pathname }))
-  })
+  }
 
   const host = opts.host ?? '127.0.0.1'
+  let server: http.Server | http2.Http2SecureServer
+  let closeConnections: () => void
+  let certificate: string | undefined
+  if (opts.http2) {
+    const { key, cert } = await selfSignedCertificate(host)
+    certificate = cert
+    const h2 = http2.createSecureServer({ key, cert, allowHTTP1: true }, handle as unknown as (req: http2.Http2ServerRequest, res: http2.Http2ServerResponse) => void)
+    const sockets = new Set<Socket>()
+    h2.on('secureConnection', (socket: Socket) => { sockets.add(socket); socket.once('close', () => sockets.delete(socket)) })
+    closeConnections = () => { for (const socket of sockets) socket.destroy() }
+    server = h2
+  } else {
+    const h1 = http.createServer(handle)
+    closeConnections = () => h1.closeAllConnections()
+    server = h1
+  }
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve))
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {
     port,
-    origin: `http://${host}:${port}`,
-    close: () => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()) }),
+    origin: `${scheme}://${host}:${port}`,
+    certificate,
+    close: () => new Promise<void>((resolve) => { closeConnections(); server.close(() => resolve()) }),
   }
 }
 
-// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist] [--cdn-pictures]`
+// Run directly: `tsx server/index.ts [--port 3000] [--test] [--static dist] [--cdn-pictures] [--http2]`
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const args = process.argv.slice(2)
   const arg = (name: string) => { const i = args.indexOf(name); return i >= 0 ? args[i + 1] : undefined }
@@ -294,6 +333,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     testMode: args.includes('--test'),
     staticDir: arg('--static'),
     cdnPictures: args.includes('--cdn-pictures') || undefined,
+    http2: args.includes('--http2'),
   })
   console.log(`game API server on ${s.origin}`)
 }

@@ -103,6 +103,32 @@ test.describe('phone-binding popup', () => {
   })
 })
 
+test.describe('loading mask', () => {
+  test('a mask fading out lets a tap through to the screen beneath', async ({ page, api }) => {
+    await openHome(page, api)
+    // the game view holds its mask until the game's address comes
+    await api.override('/labelGame/getGameUrlByGame', { delayMs: 800, times: 1 })
+    await activeScreen(page).locator('[data-test="label-section"] [data-test="game-tile"]:has([data-test="game-tile-star"]) [data-test="game-tile-picture"]').first().click()
+    await expect(page.locator('.van-toast--loading')).toBeVisible()
+    // watched frame by frame from here: the fade lasts a fraction of a second
+    const leaving = await page.evaluate(() => new Promise<Array<{ pointerEvents: string; holdsTap: boolean }>>((resolve) => {
+      const look = () => {
+        const els = [...document.querySelectorAll('.van-fade-leave-active')]
+        if (!els.some((el) => el.classList.contains('van-toast--loading'))) { requestAnimationFrame(look); return }
+        resolve(els.map((el) => {
+          const r = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return { pointerEvents: getComputedStyle(el).pointerEvents, holdsTap: !!hit && el.contains(hit) }
+        }))
+      }
+      look()
+    }))
+    // the toast itself, and any overlay going with it
+    expect(leaving.length).toBeGreaterThanOrEqual(1)
+    for (const el of leaving) expect(el).toEqual({ pointerEvents: 'none', holdsTap: false })
+  })
+})
+
 test.describe('tab bar', () => {
   test('EARN switches to the Earn tab', async ({ page, api }) => {
     await openHome(page, api)

@@ -58,21 +58,49 @@ const DEFAULT_CACHE_VERSION = '1.0.1'
  */
 export const IMAGE_CACHE_WRITE_MS = 500
 
-/**
- * Downloads the cache runs at once. A browser opens at most six connections to one host and a
- * slow picture holds its connection until it answers, so pictures fetched from the API's own
- * host keep two of the six free for the game API; from a host of their own they may take the
- * six, past which the browser would only queue them out of our priority order.
- */
-export function imageDownloadSlots(imageBaseUrl: string, apiBaseUrl: string): number {
-  const originOf = (u: string) => {
-    try {
-      return new URL(u).origin
-    } catch {
-      return u
-    }
+/** The most downloads that ever run at once. */
+export const MAX_CONCURRENT_DOWNLOADS = 100
+/** connections (or streams) a host shared with the game API keeps free for it */
+const API_RESERVE = 2
+
+const originOf = (u: string): string => {
+  try {
+    return new URL(u).origin
+  } catch {
+    return u
   }
-  return originOf(imageBaseUrl) === originOf(apiBaseUrl) ? 4 : 6
+}
+
+/** Whether a connection protocol (as resource timing names it) carries many requests at once. */
+const isMultiplexed = (protocol: string) => /^(h2|h3)/i.test(protocol)
+
+/**
+ * Downloads the cache runs at once, by the protocol the pictures come over and whether their
+ * host also serves the game API. A picture that answers slowly holds what it rides on until it
+ * answers, so on the API's host a few are always left to the game API:
+ * - HTTP/2 and HTTP/3 carry every request as a stream of one connection, and servers commonly
+ *   allow 100 streams at once: pictures take up to 100, all but two on the API's host;
+ * - over HTTP/1.1 (and before the protocol is known) a browser opens at most six connections to
+ *   a host: pictures take the six, all but two on the API's host; more would only wait in the
+ *   browser's queue, out of our priority order.
+ */
+export function imageDownloadSlots(protocol: string, sharedWithApi: boolean): number {
+  const total = isMultiplexed(protocol) ? MAX_CONCURRENT_DOWNLOADS : 6
+  return sharedWithApi ? total - API_RESERVE : total
+}
+
+/**
+ * The protocol the browser last used with an origin, from its resource timing (the page's own
+ * load included), or "" when it has not told yet.
+ */
+export function protocolSeenFor(origin: string): string {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return ''
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!
+    if (e.nextHopProtocol && originOf(e.name) === origin) return e.nextHopProtocol
+  }
+  return ''
 }
 
 /** true when version a is older than version b ("1.0" equals "1.0.0"; "1.0.1" is older than "1.0.10") */
@@ -97,7 +125,8 @@ export class ImageFileCache {
   cacheMap: Record<string, ImageCacheEntry> = {}
   pendingQueue: DownloadTask[] = []
   activeDownloads = 0
-  readonly maxConcurrent: number
+  /** raised once the pictures are seen to come over a protocol that multiplexes */
+  maxConcurrent: number
   readonly DEFAULT_EXPIRY_DURATION = 172_800_000
   readonly CACHE_VERSION_KEY = 'imageCacheVersion'
   /** one download per address at a time: later requests join the running one */
@@ -114,11 +143,25 @@ export class ImageFileCache {
   }
   private readonly downloadTimeoutMs: number
   private readonly depsOf: () => ImageCacheDeps
+  /** the protocol the pictures' host is known to speak; "" until the browser has told */
+  private protocol = ''
+  private readonly imageOrigin: string
+  private readonly sharedWithApi: boolean
+  private readonly protocolOf: ((origin: string) => string) | null
 
-  constructor(deps?: ImageCacheDeps | (() => ImageCacheDeps), opts: { downloadTimeoutMs?: number; maxConcurrent?: number } = {}) {
+  constructor(
+    deps?: ImageCacheDeps | (() => ImageCacheDeps),
+    opts: { downloadTimeoutMs?: number; maxConcurrent?: number; imageBaseUrl?: string; apiBaseUrl?: string; protocolOf?: (origin: string) => string } = {},
+  ) {
     this.depsOf = typeof deps === 'function' ? deps : deps ? () => deps : defaultDeps
     this.downloadTimeoutMs = opts.downloadTimeoutMs ?? settings.requestTimeoutMs
-    this.maxConcurrent = opts.maxConcurrent ?? imageDownloadSlots(settings.imageBaseUrl, settings.apiBaseUrl)
+    this.imageOrigin = originOf(opts.imageBaseUrl ?? settings.imageBaseUrl)
+    this.sharedWithApi = this.imageOrigin === originOf(opts.apiBaseUrl ?? settings.apiBaseUrl)
+    // a fixed cap stays fixed; otherwise it follows the protocol, known at once when the pictures
+    // share the page's own host
+    this.protocolOf = opts.maxConcurrent === undefined ? (opts.protocolOf ?? protocolSeenFor) : null
+    this.maxConcurrent = opts.maxConcurrent ?? imageDownloadSlots('', this.sharedWithApi)
+    this.learnProtocol()
     this.initStorage()
     this.cleanupExpiredCache()
   }
@@ -237,6 +280,7 @@ export class ImageFileCache {
             saved = await this.downloadOnce(key, address, expiryTimestamp, version)
           } finally {
             this.activeDownloads--
+            this.learnProtocol()
             this.processQueue()
             resolve(saved)
           }
@@ -259,6 +303,18 @@ export class ImageFileCache {
       }
     }
     q.unshift(task)
+  }
+
+  /** Asks the browser which protocol the pictures came over, until it has said. */
+  private learnProtocol(): void {
+    if (this.protocol || !this.protocolOf) return
+    let protocol = ''
+    try {
+      protocol = this.protocolOf(this.imageOrigin)
+    } catch {}
+    if (!protocol) return
+    this.protocol = protocol
+    this.maxConcurrent = imageDownloadSlots(protocol, this.sharedWithApi)
   }
 
   processQueue(): void {

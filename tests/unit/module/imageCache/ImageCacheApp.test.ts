@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EventBus, MemoryStorage } from '@/platform'
-import { IMAGE_CACHE_WRITE_MS, ImageFileCache, imageDownloadSlots, isVersionOlder, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
+import { IMAGE_CACHE_WRITE_MS, ImageFileCache, imageDownloadSlots, isVersionOlder, protocolSeenFor, type ImageCacheDeps } from '@/module/imageCache/ImageCacheApp'
 
 const HOUR = 3_600_000
 const T0 = new Date('2025-03-05T10:00:00Z').getTime()
@@ -225,12 +225,75 @@ describe('a request', () => {
 
 describe('the queue', () => {
   it.each([
+    // protocol, pictures on the API's host, slots
+    ['h2', true, 98],
+    ['h2', false, 100],
+    ['h3', true, 98],
+    ['h3', false, 100],
+    ['http/1.1', true, 4],
+    ['http/1.1', false, 6],
+    ['http/1.0', true, 4],
+    ['', true, 4],
+    ['', false, 6],
+  ])('pictures over %j, shared with the API: %s, run %i at once', (protocol, shared, slots) => {
+    expect(imageDownloadSlots(protocol, shared)).toBe(slots)
+  })
+
+  it.each([
     ['the API host', 'http://api.example/frontimg', 'http://api.example', 4],
     ['the API host, written with a path and a slash', 'http://api.example:8080/', 'http://api.example:8080/api', 4],
     ['a host of their own', 'https://img.example', 'https://api.example', 6],
     ['another port of the same name', 'http://api.example:81', 'http://api.example', 6],
-  ])('pictures from %s run %i at once', (_name, images, api, slots) => {
-    expect(imageDownloadSlots(images, api)).toBe(slots)
+  ])('before the protocol is known, pictures from %s run %i at once', (_name, imageBaseUrl, apiBaseUrl, slots) => {
+    const cache = new ImageFileCache(deps, { imageBaseUrl, apiBaseUrl, protocolOf: () => '' })
+    expect(cache.maxConcurrent).toBe(slots)
+  })
+
+  it('takes the slots of a protocol the page already came over on the same host', () => {
+    const asked: string[] = []
+    const cache = new ImageFileCache(deps, {
+      imageBaseUrl: 'https://app.example/', apiBaseUrl: 'https://app.example',
+      protocolOf: (origin) => (asked.push(origin), 'h2'),
+    })
+    expect(asked).toEqual(['https://app.example'])
+    expect(cache.maxConcurrent).toBe(98)
+  })
+
+  it('raises its slots once the first download shows HTTP/2, and asks no more after that', async () => {
+    let seen = ''
+    const protocolOf = vi.fn(() => seen)
+    const cache = new ImageFileCache(deps, { imageBaseUrl: 'https://img.example', apiBaseUrl: 'https://api.example', protocolOf })
+    for (let i = 0; i < 41; i++) cache.loadImage(`https://img.example/${i}.png`)
+    await turn()
+    expect(files.running).toBe(6)
+    seen = 'h2'
+    files.settle(files.started[0]!)
+    await turn()
+    expect(cache.maxConcurrent).toBe(100)
+    expect(files.running).toBe(40)
+    const calls = protocolOf.mock.calls.length
+    files.settle(files.started[1]!)
+    await turn()
+    expect(protocolOf).toHaveBeenCalledTimes(calls)
+  })
+
+  it('keeps six slots while downloads over HTTP/1.1 end', async () => {
+    const cache = new ImageFileCache(deps, { imageBaseUrl: 'https://img.example', apiBaseUrl: 'https://api.example', protocolOf: () => 'http/1.1' })
+    for (let i = 0; i < 20; i++) cache.loadImage(`https://img.example/${i}.png`)
+    await turn()
+    files.settle(files.started[0]!)
+    await turn()
+    expect(files.running).toBe(6)
+  })
+
+  it('a cap given by the caller never follows the protocol', async () => {
+    const cache = new ImageFileCache(deps, { maxConcurrent: 4, protocolOf: () => 'h2' })
+    for (let i = 0; i < 10; i++) cache.loadImage(`http://img/${i}.png`)
+    await turn()
+    files.settle(files.started[0]!)
+    await turn()
+    expect(cache.maxConcurrent).toBe(4)
+    expect(files.running).toBe(4)
   })
 
   it('runs at most its slots of downloads; the next starts when one ends', async () => {
@@ -462,5 +525,23 @@ describe('persisting', () => {
     await quiet()
     expect(storage.get('imageCache')).toEqual({})
     expect(files.removed).toEqual(['saved/gone'])
+  })
+})
+
+describe('the protocol the browser reports', () => {
+  const entry = (name: string, nextHopProtocol: string) => ({ name, nextHopProtocol }) as PerformanceResourceTiming
+
+  it.each([
+    ['the page itself', [entry('https://app.example/', 'h2')], [], 'h2'],
+    ['the latest picture of the host', [entry('https://app.example/', 'http/1.1')], [entry('https://app.example/a.png', 'h2')], 'h2'],
+    ['nothing of another host', [], [entry('https://img.example/a.png', 'h2')], ''],
+    ['nothing when the browser withholds it', [], [entry('https://app.example/a.png', '')], ''],
+  ])('for the host, from %s', (_name, navigation, resource, protocol) => {
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type: string) => (type === 'navigation' ? navigation : resource) as PerformanceEntryList)
+    try {
+      expect(protocolSeenFor('https://app.example')).toBe(protocol)
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })
