@@ -125,6 +125,10 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [apiUpward] }] },
   },
   {
+    files: ['src/features/**', 'src/composables/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [above(['pages', 'components'], 'src/features and src/composables sit below the screens and shared widgets; base widgets they use live in src/ui.')] }] },
+  },
+  {
     files: ['src/ui/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [uiUpward] }] },
   },

@@ -31,6 +31,8 @@ describe('the layer rule', () => {
     ['src/ui/probe.ts', '@/features/games/useGameTile', true],
     ['src/ui/probe.ts', '@/components/common/NoDataSearch.vue', true],
     ['src/ui/probe.ts', '@/store/app', false],
+    ['src/features/probe.ts', '@/components/common/NoDataSearch.vue', true],
+    ['src/features/probe.ts', '@/ui/CacheImage.vue', false],
   ])('%s importing %s is refused: %s', async (file, source, refused) => {
     expect(await layerErrors(file, source) > 0).toBe(refused)
   }, 20_000)

@@ -1,7 +1,7 @@
 // Heights of the detail screens' scrolling lists: the window less the bottom 50 px and a part
 // given in layout units.
 import { computed } from 'vue'
-import { readWindowSize } from '@/components/common/layoutMetrics'
+import { readWindowSize } from '@/ui/layoutMetrics'
 
 export function useListHeight() {
   const windowHeight = computed(() => readWindowSize().windowHeight)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { cssSize, rpx } from '@/components/common/units'
 import { dragTo, startPosition } from '@/components/common/serviceButton'
-import { themeImageSrc } from '@/components/common/themeImageSrc'
-import { toHeaderMetrics } from '@/components/common/layoutMetrics'
+import { themeImageSrc } from '@/ui/themeImageSrc'
+import { toHeaderMetrics } from '@/ui/layoutMetrics'
 
 describe('spacer and layout sizes', () => {
   it.each([

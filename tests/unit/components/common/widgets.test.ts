@@ -7,8 +7,8 @@ import SegmentControl from '@/components/common/SegmentControl.vue'
 import NormalInput from '@/components/common/NormalInput.vue'
 import NoDataSearch from '@/components/common/NoDataSearch.vue'
 import EmptyHold from '@/components/common/EmptyHold.vue'
-import ThemeImage from '@/components/common/ThemeImage.vue'
-import CacheImage from '@/components/image/CacheImage.vue'
+import ThemeImage from '@/ui/ThemeImage.vue'
+import CacheImage from '@/ui/CacheImage.vue'
 import { freshWidgetEnv, mountWidget, type WidgetEnv } from '../harness'
 
 let env: WidgetEnv

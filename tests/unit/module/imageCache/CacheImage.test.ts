@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installMemoryPlatform, type MemoryPlatform, type MemoryResponse } from '@/platform'
-import CacheImage from '@/components/image/CacheImage.vue'
+import CacheImage from '@/ui/CacheImage.vue'
 import { ImageCacheApp, precacheImages, resolveCacheImageSrc } from '@/module/imageCache'
 import { appSettings } from '@/config/appSettings'
 
