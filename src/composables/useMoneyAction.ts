@@ -7,6 +7,7 @@
 // still be working, so only a re-read sent a while later settles it.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { CODE_BUSINESS, type ApiResult } from '@/module/request/types'
+import { isSuccess } from '@/module/request/success'
 import { toastMessage } from '@/module/request/feedback'
 import { translate } from '@/catalogue'
 import { logger } from '@/platform/logger'
@@ -24,7 +25,7 @@ export const TIMEOUT_SETTLE_MS = 30_000
  * business refusal (in an HTTP 200 envelope), a 401 or another 4xx answer means it did not act.
  */
 export function isUnknownOutcome(result: ApiResult | null | undefined): boolean {
-  if (!result || result.code === 200) return false
+  if (!result || isSuccess(result)) return false
   const status = result.httpStatus
   if (status !== undefined) return !(status >= 400 && status < 500)
   return result.code !== CODE_BUSINESS && !(result.code >= 400 && result.code < 500)

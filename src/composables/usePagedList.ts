@@ -5,6 +5,7 @@
 // so) rather than showing an empty history.
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { ApiResult } from '@/module/request/types'
+import { isSuccess } from '@/module/request/success'
 import { messageShown } from '@/module/request/response'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { translate } from '@/catalogue'
@@ -71,7 +72,7 @@ export function usePagedList<T, Row>(options: PagedListOptions<T, Row>) {
       if (gen === generation) loading.value = false
     }
     if (gen !== generation) return false
-    if (!result || result.code !== 200) {
+    if (!isSuccess(result)) {
       if (next === 1) settled.value = false
       // no mask: what is on screen stays usable
       if (!messageShown(result)) feedback.toast({ title: translate('app.reliability.listFailed'), icon: 'none', duration: FAILED_NOTICE_MS, mask: false })

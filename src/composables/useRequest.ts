@@ -4,6 +4,7 @@
 // request layer has already shown the server's message for a failure.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { CODE_FAILED, type ApiResult } from '@/module/request/types'
+import { isSuccess } from '@/module/request/success'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { logger } from '@/platform/logger'
 
@@ -24,9 +25,9 @@ export type RequestOutcome<T> =
 /** One API call of a task, under the task's hold: its own mask, code 200 checked. */
 export type RequestStep = <T>(call: () => Promise<ApiResult<T>>, options?: RequestOptions) => Promise<RequestOutcome<T>>
 
-/** Whether an answer is a success: the one place outside the request layer that reads the code. */
+/** Whether an answer is a success, as the request layer reads it. */
 export function succeeded<T>(result: ApiResult<T> | null | undefined): result is ApiResult<T> {
-  return !!result && result.code === 200
+  return isSuccess(result)
 }
 
 export interface RequestRunner {

@@ -4,6 +4,7 @@ import { device, runtime } from '@/platform'
 import { getFbInfo } from '@/api/account'
 import { appFbparams } from '@/api/app'
 import { jiliLogout } from '@/api/game'
+import { isSuccess } from '@/module/request/success'
 import { buildEnv, useAppStore } from '@/store/app'
 import { isRecord } from '@/utils/guards'
 import { useUserStore } from '@/store/user'
@@ -20,7 +21,7 @@ const COAT_FALLBACK_URL = 'https://tuvelo.com'
 
 export async function loadChannelFromFbInfo(): Promise<void> {
   const res = await getFbInfo()
-  const data = res.code === 200 && isRecord(res.data) ? res.data : null
+  const data = isSuccess(res) && isRecord(res.data) ? res.data : null
   if (!data) return
   const app = useAppStore()
   if (typeof data.name === 'string' && data.name) app.channelId = data.name

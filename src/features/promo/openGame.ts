@@ -2,7 +2,7 @@
 // address itself, so nothing is fetched or stored here.
 import { buildUrl, nav } from '@/platform'
 import type { RouteUrl } from '@/platform/navigation/types'
-import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
+import { openUnderMask } from '@/composables/openingMask'
 
 export const GAME_VIEW_ROUTE = 'pages/webview/GameWeb'
 
@@ -14,8 +14,5 @@ export function gameViewAddress(gameId: unknown, name: unknown = ''): RouteUrl {
 /** Opens the game view, masked until it has the game's address; nothing for a missing id. */
 export function openPromoGame(gameId: unknown, name: unknown = ''): boolean {
   if (gameId === undefined || gameId === null || gameId === '') return false
-  showLoadingMask('Loading')
-  const opened = nav.navigate(gameViewAddress(gameId, name)) !== null
-  if (!opened) hideLoadingMask()
-  return opened
+  return openUnderMask(() => nav.navigate(gameViewAddress(gameId, name)))
 }

@@ -1,6 +1,7 @@
 // What a deposit order may have changed, read again after an order whose outcome is not known:
 // the balance, and the first page of the deposit history, where a new order shows first.
 import { getRecordList } from '@/api/recharge'
+import { isSuccess } from '@/module/request/success'
 import { useUserStore } from '@/store/user'
 import { HISTORY_PAGE_SIZE, dayRangeOf } from './historyPeriods'
 
@@ -10,5 +11,5 @@ export async function rereadDeposits(): Promise<boolean> {
     useUserStore().getUserInfo(),
     getRecordList({ dayRange: dayRangeOf(0), page: 1, pageSize: HISTORY_PAGE_SIZE }),
   ])
-  return balance !== false && history.code === 200
+  return balance !== false && isSuccess(history)
 }

@@ -1,4 +1,5 @@
 export * from './types'
+export { isSuccess } from './success'
 export { httpClient, httpRequest, buildRequestBody, buildCommonFields, toH5No, defaultRequestManager, oauthRequestManager } from './http-request'
 export type { ClientCall } from './http-request'
 export { handleResponse, handleRequestError, handleSessionExpired, messageShown, resetSessionGate, LOGIN_ROUTE, LAUNCH_ROUTE, SESSION_GATE_MS } from './response'

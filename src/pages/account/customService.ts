@@ -2,6 +2,8 @@
 import { sanitizeHtml } from '@/utils/html'
 import type { CustomerQuestion } from '@/api/types/account'
 import { asNumber, asText, isRecord, parseJson } from '@/utils/guards'
+import { isSuccess } from '@/module/request/success'
+import type { ApiResult } from '@/module/request/types'
 
 export const NO_ANSWER_TEXT = "I'm unable to answer your question. Please click the online customer service at the top right corner."
 export const FREE_TEXT_REPLY = "Sorry, I'm unable to answer your question. Please click the online customer service at the top right corner."
@@ -59,6 +61,11 @@ export function readBotAnswer(data: unknown): BotAnswer | null {
   }
   if (typeof parsed === 'string' || typeof parsed === 'number') return { kind: 'text', text: String(parsed) }
   return null
+}
+
+/** The bot's answer to a question; a failed request is no answer. */
+export function answerOf(result: ApiResult<unknown>): BotAnswer | null {
+  return isSuccess(result) ? readBotAnswer(result.data) : null
 }
 
 /** A service reply from an answer: a list message, a text message, or the fixed no-answer text. */

@@ -6,6 +6,7 @@ import { useTimeoutFn } from '@vueuse/core'
 import { logger, nav, storage } from '@/platform'
 import { checkRechargeAct, checkRedeposit } from '@/api/activity'
 import { checkUserBankrupt } from '@/api/home'
+import { isSuccess } from '@/module/request/success'
 import { usePromoStore, buildDepositDays } from '@/store/promo'
 import { useUserStore } from '@/store/user'
 import { useAppStore } from '@/store/app'
@@ -95,7 +96,7 @@ export function useHomePopupQueue() {
   async function checkBankruptOffer(): Promise<void> {
     try {
       const res = await checkUserBankrupt()
-      const check = parseBankruptCheck(res.code === 200 ? res.data : null)
+      const check = parseBankruptCheck(isSuccess(res) ? res.data : null)
       if (!check) {
         logger.warn('getUserBankrupt error:', `code ${res.code}, no status`)
         return
@@ -127,7 +128,7 @@ export function useHomePopupQueue() {
   /** Resolves with the state found (0 when nothing applies or the check failed). */
   async function checkDepositActivity(): Promise<number> {
     const res = await checkRechargeAct()
-    const check = classifyDepositCheck(res.code === 200 ? res.data : null)
+    const check = classifyDepositCheck(isSuccess(res) ? res.data : null)
     if (check.state === 0) return 0
     const recharge = find('recharge_bonus')
     const deposit = find('deposit_doted')
@@ -166,7 +167,7 @@ export function useHomePopupQueue() {
   async function checkRedepositWheel(): Promise<void> {
     try {
       const res = await checkRedeposit()
-      const data = res.code === 200 && isRecord(res.data) ? res.data : null
+      const data = isSuccess(res) && isRecord(res.data) ? res.data : null
       if (!data) return
       if (!find('wheel_doted') && data.activity) {
         menu.push(menuEntry({ path: REDEPOSIT_ROUTE, icon: MENU_ICONS.wheel, doted: storedDot(storage.get('wheel_doted')), dotName: 'wheel_doted', count: 0 }))

@@ -1,5 +1,6 @@
 // The Telegram code exchange: which codes may be sent, and what an answer leads to.
 import type { ApiResult } from '@/module/request/types'
+import { isSuccess } from '@/module/request/success'
 import { asNumber, asText } from '@/utils/guards'
 
 export const INSUFFICIENT_DEPOSIT = 'Your deposit amount is insufficient, please deposit first.'
@@ -31,7 +32,7 @@ export type RedeemOutcome =
 export function redeemOutcome(result: ApiResult<unknown>): RedeemOutcome {
   const data = result.data
   const hasBonus = data !== null && data !== undefined && data !== '' && data !== false
-  if (result.code === 200 && hasBonus) {
+  if (isSuccess(result) && hasBonus) {
     const n = asNumber(data, NaN)
     return { kind: 'prize', amount: Number.isFinite(n) ? n : asText(data) }
   }

@@ -6,6 +6,7 @@ import { useTranslator } from '@/catalogue'
 import { events, nav, onPageShow } from '@/platform'
 import { logger } from '@/platform/logger'
 import { toastMessage } from '@/module/request/feedback'
+import { isSuccess } from '@/module/request/success'
 import { createWithdrawOrderUrl, getIsSetWithdrawalPasswordUrl, getWithdrawContentUrl, getWithdrawInfoUrl } from '@/api/withdraw'
 import { getProfileUrl } from '@/api/account'
 import type { WithdrawInfoRecord } from '@/api/types/withdraw'
@@ -34,7 +35,7 @@ function usePasswordFlag(onUnset: () => void) {
 
   async function fetchFlag(): Promise<void> {
     const res = await getIsSetWithdrawalPasswordUrl()
-    if (res.code !== 200) return
+    if (!isSuccess(res)) return
     passwordSet.value = res.data === true || res.data === 'true'
     if (!passwordSet.value) onUnset()
   }
@@ -79,13 +80,13 @@ function useWithdrawLimits(withdrawType: Ref<number>) {
       ? await masked.task(() => getWithdrawInfoUrl(), null)
       : await getWithdrawInfoUrl()
     if (!res) return false
-    const base = res.code === 200 && isRecord(res.data) ? (res.data as WithdrawInfoRecord) : null
+    const base = isSuccess(res) && isRecord(res.data) ? (res.data as WithdrawInfoRecord) : null
     if (base) {
       slots[0] = base
       if (slotOf(withdrawType.value) === 0) show(0)
     }
     const usdt = await getWithdrawInfoUrl({ withdrawType: 3 })
-    if (usdt.code === 200) {
+    if (isSuccess(usdt)) {
       slots[1] = isRecord(usdt.data) ? (usdt.data as WithdrawInfoRecord) : slots[0]
       if (slotOf(withdrawType.value) === 1) show(1)
     }
@@ -136,7 +137,7 @@ export function useWithdraw() {
 
   async function loadProfile() {
     const res = await getProfileUrl({ userId: userStore.userInfo.id })
-    if (res.code !== 200 || !res.data) return
+    if (!isSuccess(res) || !res.data) return
     const entries = readWithdrawAccounts(res.data)
     bankInfo.value = firstBankAccount(entries)
     walletInfo.value = firstWallet(entries)
