@@ -155,13 +155,14 @@ test('a first-recharge popup whose countdown runs out behind the wheel never ope
   })
   await page.clock.install()
   const rescue = page.waitForResponse((r) => r.url().includes('/activity/bankruptcy/checkBankruptcy'))
-  await openHome(page, api, { hour: 3 })
+  // thirty seconds left: long enough that a busy machine cannot run it out before the clock stands still
+  await openHome(page, api, { hour: 30 })
   await expect(pop(page, 'wheel-pop')).toBeVisible()
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
   // still counting: the offer was queued behind the wheel
-  expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('3')
+  expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('30')
   await rescue
-  await page.clock.runFor(4000)
+  await page.clock.runFor(31_000)
   expect(await page.evaluate(() => localStorage.getItem('hour'))).toBe('0')
   expect(await visiblePopups(page)).toEqual(['wheel-pop'])
   await page.locator('[data-test="wheel-pop-close"]').click()

@@ -63,9 +63,14 @@ test.describe('recovery after an outage', () => {
   test('Promo shown while the API is still out fills in without being left; the retries back off', async ({ page, api }) => {
     test.slow()
     const notices = await countNetworkNotices(page)
-    // the app's own requests (the browser itself may send a cut request twice)
+    // the app's own requests: the browser itself may send a cut request again at once, which
+    // counts as the same read
     const listReads: number[] = []
-    page.on('request', (r) => { if (r.url().endsWith('/activity/list') && r.method() === 'POST') listReads.push(Date.now()) })
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/activity/list') || r.method() !== 'POST') return
+      const now = Date.now()
+      if (listReads.length === 0 || now - listReads[listReads.length - 1]! > 20) listReads.push(now)
+    })
     // out until the test ends it
     await api.control('outage', { on: true })
     await openApp(page, api, { storage: SIGNED_IN })
