@@ -65,6 +65,21 @@ describe('browser downloads', () => {
     await settled
   })
 
+  it.each([
+    ['read whole when nobody watches', {}],
+    ['read chunk by chunk for a progress report', { onProgress: () => {} }],
+    ['read chunk by chunk under an idle limit', { idleTimeoutMs: 60_000 }],
+  ])('a download %s keeps every byte and the content type', async (_way, options) => {
+    const bytes = new Uint8Array(70_000).map((_, i) => i % 251)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(bytes, { status: 200, headers: { 'content-type': 'image/png' } })))
+    const files = new BrowserFiles()
+    const { statusCode, tempFilePath } = await files.download('https://cdn.test/x.png', options)
+    expect(statusCode).toBe(200)
+    const kept = (files as unknown as { temp: Map<string, { blob: Blob }> }).temp.get(tempFilePath)!.blob
+    expect(kept.type).toBe('image/png')
+    expect(new Uint8Array(await kept.arrayBuffer())).toEqual(bytes)
+  })
+
   it.each([204, 206, 404])('an answer with status %i keeps no file', async (status) => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', slowFetch(1, 10, status))
