@@ -76,13 +76,16 @@ export class BrowserFiles implements FilesApi {
   private memorySaved = new Map<string, Blob>()
   private shown = new Map<string, string>()
 
-  private async cache(): Promise<Cache | null> {
-    try {
-      if (typeof caches === 'undefined') return null
-      return await caches.open(CACHE_NAME)
-    } catch {
+  private opened: Promise<Cache | null> | null = null
+
+  // opened once: every saved picture's read and write would otherwise open the store again
+  private cache(): Promise<Cache | null> {
+    if (typeof caches === 'undefined') return Promise.resolve(null)
+    this.opened ??= Promise.resolve().then(() => caches.open(CACHE_NAME)).catch(() => {
+      this.opened = null
       return null
-    }
+    })
+    return this.opened
   }
 
   /** A temporary file made by the app itself (an exported canvas). */

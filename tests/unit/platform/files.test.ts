@@ -30,7 +30,10 @@ function slowFetch(chunks: number, everyMs: number, status = 200) {
   })
 }
 
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('browser downloads', () => {
   it('a package that keeps sending for 90 s completes under a 60 s idle limit', async () => {
@@ -88,5 +91,22 @@ describe('browser downloads', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(await done).toEqual({ statusCode: status, tempFilePath: '' })
     expect((files as unknown as { temp: Map<string, unknown> }).temp.size).toBe(0)
+  })
+
+  it('a store that would not open is asked again by the next save, and an open store serves every later one', async () => {
+    const put = vi.fn(async () => {})
+    const open = vi.fn()
+      .mockRejectedValueOnce(new Error('SecurityError'))
+      .mockResolvedValue({ put, match: async () => undefined, delete: async () => true })
+    vi.stubGlobal('caches', { open })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array(10), { status: 200, headers: { 'content-type': 'image/png' } })))
+    const files = new BrowserFiles()
+    const saveOne = async () => files.save((await files.download('https://cdn.test/x.png')).tempFilePath)
+    await saveOne()
+    expect(put).not.toHaveBeenCalled()
+    await saveOne()
+    await saveOne()
+    expect(put).toHaveBeenCalledTimes(2)
+    expect(open).toHaveBeenCalledTimes(2)
   })
 })
