@@ -40,18 +40,52 @@ function newName(prefix: string, url: string): string {
   return `${prefix}/${Date.now().toString(36)}${rand}${ext ? `.${ext.toLowerCase()}` : ''}`
 }
 
+/** The body chunk by chunk, for a progress report or an idle limit that restarts on each. */
+async function readInChunks(res: Response, onProgress: ((percent: number) => void) | undefined, stillAlive: () => void): Promise<Blob> {
+  const total = Number(res.headers.get('content-length')) || 0
+  const chunks: BlobPart[] = []
+  let received = 0
+  let lastPercent = -1
+  const report = (p: number) => {
+    if (p !== lastPercent) {
+      lastPercent = p
+      try {
+        onProgress?.(p)
+      } catch {}
+    }
+  }
+  if (res.body && typeof res.body.getReader === 'function') {
+    const reader = res.body.getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      stillAlive()
+      chunks.push(value as BlobPart)
+      received += value.byteLength
+      if (total) report(Math.min(100, Math.floor((received / total) * 100)))
+    }
+  } else {
+    chunks.push(await res.arrayBuffer())
+  }
+  report(100)
+  return new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+}
+
 export class BrowserFiles implements FilesApi {
   private temp = new Map<string, { blob: Blob; url: string }>()
   private memorySaved = new Map<string, Blob>()
   private shown = new Map<string, string>()
 
-  private async cache(): Promise<Cache | null> {
-    try {
-      if (typeof caches === 'undefined') return null
-      return await caches.open(CACHE_NAME)
-    } catch {
+  private opened: Promise<Cache | null> | null = null
+
+  // opened once: every saved picture's read and write would otherwise open the store again
+  private cache(): Promise<Cache | null> {
+    if (typeof caches === 'undefined') return Promise.resolve(null)
+    this.opened ??= Promise.resolve().then(() => caches.open(CACHE_NAME)).catch(() => {
+      this.opened = null
       return null
-    }
+    })
+    return this.opened
   }
 
   /** A temporary file made by the app itself (an exported canvas). */
@@ -114,33 +148,9 @@ export class BrowserFiles implements FilesApi {
         void res.body?.cancel().catch(() => {})
         return { statusCode: res.status, tempFilePath: '' }
       }
-      const total = Number(res.headers.get('content-length')) || 0
-      const chunks: BlobPart[] = []
-      let received = 0
-      let lastPercent = -1
-      const report = (p: number) => {
-        if (p !== lastPercent) {
-          lastPercent = p
-          try {
-            options.onProgress?.(p)
-          } catch {}
-        }
-      }
-      if (res.body && typeof res.body.getReader === 'function') {
-        const reader = res.body.getReader()
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          stillAlive()
-          chunks.push(value as BlobPart)
-          received += value.byteLength
-          if (total) report(Math.min(100, Math.floor((received / total) * 100)))
-        }
-      } else {
-        chunks.push(await res.arrayBuffer())
-      }
-      report(100)
-      const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
+      // nobody watches the chunks: the browser assembles the file without a script turn per chunk
+      const quiet = !options.onProgress && idle === undefined && typeof res.blob === 'function'
+      const blob = quiet ? await res.blob() : await readInChunks(res, options.onProgress, stillAlive)
       const path = newName('tmp', url)
       this.temp.set(path, { blob, url })
       return { statusCode: res.status, tempFilePath: path }

@@ -30,7 +30,10 @@ function slowFetch(chunks: number, everyMs: number, status = 200) {
   })
 }
 
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('browser downloads', () => {
   it('a package that keeps sending for 90 s completes under a 60 s idle limit', async () => {
@@ -65,6 +68,21 @@ describe('browser downloads', () => {
     await settled
   })
 
+  it.each([
+    ['read whole when nobody watches', {}],
+    ['read chunk by chunk for a progress report', { onProgress: () => {} }],
+    ['read chunk by chunk under an idle limit', { idleTimeoutMs: 60_000 }],
+  ])('a download %s keeps every byte and the content type', async (_way, options) => {
+    const bytes = new Uint8Array(70_000).map((_, i) => i % 251)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(bytes, { status: 200, headers: { 'content-type': 'image/png' } })))
+    const files = new BrowserFiles()
+    const { statusCode, tempFilePath } = await files.download('https://cdn.test/x.png', options)
+    expect(statusCode).toBe(200)
+    const kept = (files as unknown as { temp: Map<string, { blob: Blob }> }).temp.get(tempFilePath)!.blob
+    expect(kept.type).toBe('image/png')
+    expect(new Uint8Array(await kept.arrayBuffer())).toEqual(bytes)
+  })
+
   it.each([204, 206, 404])('an answer with status %i keeps no file', async (status) => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', slowFetch(1, 10, status))
@@ -73,5 +91,22 @@ describe('browser downloads', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(await done).toEqual({ statusCode: status, tempFilePath: '' })
     expect((files as unknown as { temp: Map<string, unknown> }).temp.size).toBe(0)
+  })
+
+  it('a store that would not open is asked again by the next save, and an open store serves every later one', async () => {
+    const put = vi.fn(async () => {})
+    const open = vi.fn()
+      .mockRejectedValueOnce(new Error('SecurityError'))
+      .mockResolvedValue({ put, match: async () => undefined, delete: async () => true })
+    vi.stubGlobal('caches', { open })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array(10), { status: 200, headers: { 'content-type': 'image/png' } })))
+    const files = new BrowserFiles()
+    const saveOne = async () => files.save((await files.download('https://cdn.test/x.png')).tempFilePath)
+    await saveOne()
+    expect(put).not.toHaveBeenCalled()
+    await saveOne()
+    await saveOne()
+    expect(put).toHaveBeenCalledTimes(2)
+    expect(open).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import Home from '@/pages/home/Home.vue'
@@ -7,6 +7,9 @@ import { useUserStore } from '@/store/user'
 import { freshWidgetEnv, mountWidget, stubServer, type ServerCall, type WidgetEnv } from '../../components/harness'
 
 let env: WidgetEnv
+// the binding popup's code loads on its first open; loaded once here, so a check that it stays
+// closed cannot pass merely because its code is still on its way
+beforeAll(async () => { await import('@/components/popup/BindPhonePop.vue') })
 beforeEach(() => { env = freshWidgetEnv() })
 afterEach(() => {
   vi.useRealTimers()
@@ -58,8 +61,7 @@ describe('Home', () => {
     signIn('')
     const { w } = await openHome()
     await w.findAll('[data-test="home-banner"]')[0]!.trigger('click')
-    await flushPromises()
-    expect(document.querySelector('[data-test="bind-phone"]')).not.toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="bind-phone"]')).not.toBeNull(), { timeout: 10_000 })
   })
 
   it('with a bound phone the same banner does nothing', async () => {
