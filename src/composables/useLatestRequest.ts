@@ -5,7 +5,7 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 import type { ApiResult } from '@/module/request/types'
 import { hideLoadingMask, showLoadingMask } from '@/module/request/feedback'
 import { logger } from '@/platform/logger'
-import { succeeded } from './useRequest'
+import { isSuccess } from '@/module/request/success'
 
 export interface LatestRequestOptions {
   /** show the loading mask while the newest call is out: true for a blank title, or the title */
@@ -54,7 +54,7 @@ export function useLatestRequest(setup: LatestRequestSetup = {}) {
       }
     }
     if (mine !== generation) return null
-    if (!succeeded(result)) {
+    if (!isSuccess(result)) {
       options.onFailed?.()
       return null
     }

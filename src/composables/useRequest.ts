@@ -25,10 +25,8 @@ export type RequestOutcome<T> =
 /** One API call of a task, under the task's hold: its own mask, code 200 checked. */
 export type RequestStep = <T>(call: () => Promise<ApiResult<T>>, options?: RequestOptions) => Promise<RequestOutcome<T>>
 
-/** Whether an answer is a success, as the request layer reads it. */
-export function succeeded<T>(result: ApiResult<T> | null | undefined): result is ApiResult<T> {
-  return isSuccess(result)
-}
+/** The request layer's success test, under the name screens read beside the runners. */
+export { isSuccess as succeeded }
 
 export interface RequestRunner {
   busy: Ref<boolean>
@@ -80,7 +78,7 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
       lift(raised)
     }
     if (gone) return { ok: false, result, gone: true }
-    if (!succeeded(result)) return { ok: false, result }
+    if (!isSuccess(result)) return { ok: false, result }
     return { ok: true, data: result.data ?? null, result }
   }
 
