@@ -57,15 +57,6 @@ export function formatMoney(value: unknown, format: MoneyFormat = {}): string {
 }
 
 /**
- * A short amount on a label (a wheel segment, a threshold, a rule line): whole amounts without
- * decimals ("1,777"), others with two; "--" for a value that is no amount.
- */
-export function formatMoneyLabel(value: unknown): string {
-  const n = parseMoney(value)
-  return formatMoney(value, { digits: n !== null && Number.isInteger(n) ? 0 : 2 })
-}
-
-/**
  * An amount the way the server wrote it ("500", "12.5", "1,000"), for texts that print the
  * server's value unformatted; "--" for a value that is no amount, or a number too large for its
  * digits to be exact. A number too small for plain digits is written with decimals rather than

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMoney, formatMoneyAsGiven, formatMoneyLabel, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
+import { formatMoney, formatMoneyAsGiven, normaliseAmountInput, parseMoney, typedAmountOf } from '@/utils/money'
 import { rowAmountText } from '@/pages/wallet/withdrawHistory'
 import { historyOrderText, historyTimeText } from '@/features/wallet/historyRows'
 import type { WithdrawRecordRow } from '@/api/types/withdraw'
@@ -59,16 +59,16 @@ describe('parseMoney and formatMoney', () => {
   })
 
   it.each([
-    [1777, '1,777'],
-    ['377', '377'],
-    [0, '0'],
-    [12.5, '12.50'],
-    ['1,000.25', '1,000.25'],
-    [Infinity, '--'],
-    ['12abc', '--'],
-    [null, '--'],
-  ] as const)('the label of %j is %s', (value, shown) => {
-    expect(formatMoneyLabel(value)).toBe(shown)
+    [1777, { digits: 0 }, '1,777'],
+    ['377', { digits: 0 }, '377'],
+    [0, { digits: 0 }, '0'],
+    [12.5, {}, '12.50'],
+    ['1,000.25', {}, '1,000.25'],
+    [Infinity, { digits: 0 }, '--'],
+    ['12abc', { digits: 0 }, '--'],
+    [null, { digits: 0 }, '--'],
+  ] as const)('the short form of %j with %j is %s', (value, format, shown) => {
+    expect(formatMoney(value, format)).toBe(shown)
   })
 })
 
