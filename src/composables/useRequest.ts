@@ -54,10 +54,11 @@ export function useRequest(defaults: RequestOptions = {}): RequestRunner {
     masks += 1
     return true
   }
+  // the platform shows one mask: a step's lift must not close the one its task still holds
   const lift = (raised: boolean) => {
     if (!raised || masks === 0) return
     masks -= 1
-    hideLoadingMask()
+    if (masks === 0) hideLoadingMask()
   }
   if (getCurrentScope()) {
     onScopeDispose(() => {

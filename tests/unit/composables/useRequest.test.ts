@@ -103,6 +103,18 @@ describe('useRequest', () => {
     expect(request.busy.value).toBe(false)
   })
 
+  it('a masked task keeps its mask over a masked step; the mask goes when the task ends', async () => {
+    const platform = installMemoryPlatform()
+    const request = useRequest()
+    const up: boolean[] = []
+    await request.task(async (step) => {
+      await step(() => Promise.resolve({ code: 200, data: 1 }), { mask: 'Sending' })
+      up.push(platform.feedback.loading !== null)
+    }, null, { mask: 'Loading' })
+    expect(up).toEqual([true])
+    expect(platform.feedback.loading).toBeNull()
+  })
+
   it('after finish, runs and tasks send nothing', async () => {
     installMemoryPlatform()
     const request = useRequest()
