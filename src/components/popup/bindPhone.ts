@@ -1,4 +1,5 @@
 // Checks of the phone-binding popup and the resend wait it takes from a code-send answer.
+import { parseMoney } from '@/utils/money'
 
 export const PHONE_DIGITS = 10
 export const DEFAULT_COOL_DOWN_SECONDS = 60
@@ -20,7 +21,7 @@ export function coolDownFrom(data: unknown): number {
 
 /** A bind's answer is a bonus worth the congratulation when it is a positive amount. */
 export function isBonus(data: number | string | null | undefined): data is number | string {
-  if (data === null || data === undefined || data === '') return false
-  const amount = Number(data)
-  return Number.isFinite(amount) && amount > 0
+  // read as every amount is, so "0x10" or "1e3" is no bonus
+  const amount = parseMoney(data)
+  return amount !== null && amount > 0
 }

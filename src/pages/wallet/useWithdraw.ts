@@ -172,7 +172,7 @@ export function useWithdraw() {
 
   /** One navigation per tap, even while the password flag is still on its way. */
   async function accountAction() {
-    if (opening.busy.value) return
+    // a tap while the flag is still out gets null from the runner and does nothing
     const set = await opening.task(() => flag.known(), null)
     if (set === null || gone) return
     if (!set) {

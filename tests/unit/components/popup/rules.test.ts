@@ -39,6 +39,8 @@ describe('phone-binding checks', () => {
     ['', false],
     [null, false],
     ['lots', false],
+    ['0x10', false],
+    ['1e3', false],
   ])('a bind answering %j is a bonus to congratulate: %s', (data, bonus) => {
     expect(isBonus(data)).toBe(bonus)
   })
