@@ -1,6 +1,6 @@
 // The referral detail screens' shared pieces: the reward query and how a page of rewards reads,
 // the state texts, the day and row-time texts, the user-id mask and the reward types.
-import { formatDate } from '@/module/utils/dates'
+import { formatDate, readDateTime } from '@/module/utils/dates'
 import { asArray, asNumber, asRecords, asText, isRecord } from '@/utils/guards'
 import type { ClaimRecordEntry, RewardDetailEntry, RewardDetailQuery } from '@/api/types/agent'
 import type { ListPage } from '@/composables/usePagedList'
@@ -36,8 +36,7 @@ export const dayLabel = ([y, m, d]: Day): string => `${y}/${pad(m)}/${pad(d)}`
 /** A row's creation time as "MM-DD HH:mm"; nothing for a time that does not read. */
 export function rowTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
-  // "YYYY-MM-DD HH:mm:ss" reads everywhere once its dashes are slashes
-  const time = typeof value === 'string' ? new Date(value.replace(/-/g, '/').replace('T', ' ')) : new Date(Number(value))
+  const time = typeof value === 'string' ? readDateTime(value) : new Date(Number(value))
   return Number.isNaN(time.getTime()) ? '' : formatDate(time, 'MM-DD HH:mm')
 }
 

@@ -1,5 +1,5 @@
 // The invite lottery screen's reading of answers, countdown texts and the invite link.
-import dayjs from 'dayjs'
+import { readDateTime } from '@/module/utils/dates'
 import type {
   InviteLotteryCycle, InviteLotteryRecord, InviteLotteryRecordPage, InviteSpinResult, InviteTaskStatus,
 } from '@/api/types/activity'
@@ -62,8 +62,8 @@ export function endTimeMs(endTime: unknown): number {
   if (typeof endTime !== 'string' || endTime.trim() === '') return Number.NaN
   const text = endTime.trim()
   if (/^\d+$/.test(text)) return Number(text)
-  const d = dayjs(text)
-  return d.isValid() ? d.valueOf() : Number.NaN
+  // an unreadable text is an invalid Date, whose time is NaN
+  return readDateTime(text).getTime()
 }
 
 /**

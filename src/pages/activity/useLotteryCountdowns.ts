@@ -22,6 +22,8 @@ export function useLotteryCountdowns(opts: { endTime: () => unknown; onFreeDue: 
     },
     back: () => {
       if (freeWasRunning) freeTimer.resume()
+      // the cycle's clock goes on even when the reload on return gets no answer
+      startCycle()
       opts.onReturn()
     },
   })

@@ -2,7 +2,7 @@
 // the invitation and deposit tasks still open.
 import type { InviteTaskStatus } from '@/api/types/activity'
 import { asNumber } from '@/utils/guards'
-import { formatMoney } from '@/utils/money'
+import { formatMoney, formatMoneyAsGiven } from '@/utils/money'
 
 export const BAR_STEP_MS = 10
 
@@ -53,7 +53,7 @@ export function barEnd(target: unknown): number {
   return Math.min(100, Math.ceil(t))
 }
 
-/** The glyph characters of an amount: its decimal text. */
+/** The glyph characters of an amount: the amount as given, 0 for no amount. */
 export function amountGlyphText(amount: number): string {
-  return Number.isFinite(amount) ? String(amount) : '0'
+  return Number.isFinite(amount) ? formatMoneyAsGiven(amount) : '0'
 }

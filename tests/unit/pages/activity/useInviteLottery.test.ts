@@ -181,4 +181,20 @@ describe('while the app is away', () => {
     await api().loadCycle()
     expect(switchTab).not.toHaveBeenCalled()
   })
+
+  it('the cycle countdown runs again on return, even when the reload gets no answer', async () => {
+    env.platform.app.launch({})
+    stubServer({ [JOIN]: ok(cycle), [TASK]: ok({ status: 1 }) })
+    const { api } = host()
+    await api().loadCycle()
+    env.platform.app.hide()
+    await vi.advanceTimersByTimeAsync(5000)
+    const held = api().timeLeft.value
+    stubServer({ [JOIN]: { state: '500', resultData: null, msg: 'busy' } })
+    env.platform.app.show()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(api().timeLeft.value).not.toBe(held)
+    expect(api().timeLeft.value).not.toBe('')
+  })
 })
