@@ -5,7 +5,6 @@ import { asNumber, asRecords, asText, isRecord, parseJson } from '@/utils/guards
 import { formatMoney, parseMoney, UNKNOWN_MONEY } from '@/utils/money'
 import { formatThousandDot } from '@/utils/formatters'
 
-export { HISTORY_PAGE_SIZE } from '@/features/wallet/historyPeriods'
 
 /** An order as the screens hold it: a broken amount is unknown (null), never a wrong 0. */
 export type DepositOrder = Omit<DepositOrderRecord, 'amount'> & { amount: number | null }

@@ -3,8 +3,8 @@
 import { ref, shallowRef } from 'vue'
 import { getRecordList } from '@/api/recharge'
 import { useLatestRequest } from '@/composables/useLatestRequest'
-import { dayRangeOf, periodDateText } from '@/features/wallet/historyPeriods'
-import { HISTORY_PAGE_SIZE, ordersTotal, readOrders, type DepositOrder } from './depositHistory'
+import { HISTORY_PAGE_SIZE, dayRangeOf, periodDateText } from '@/features/wallet/historyPeriods'
+import { ordersTotal, readOrders, type DepositOrder } from './depositHistory'
 
 export type HistoryLoad = 'ok' | 'failed' | 'dropped'
 

@@ -2,7 +2,6 @@
 // decision, the share links and the tip bubble's placement.
 import { groupThousands, percentOfTarget, trimFixed } from '@/utils/formatters'
 import type { AgentLevelRule, AgentRewardBalance, AgentSummary } from '@/api/types/agent'
-import { CODE_BUSINESS, type ApiResult } from '@/module/request/types'
 
 export const RUPEE = '₹'
 export const TOP_STAR_INDEX = 3
@@ -76,14 +75,6 @@ export function pageOfLevel(levelRule: unknown, level: unknown): number {
 export function claimableAmount(info: AgentRewardBalance | null | undefined): number {
   const n = Number(info?.withdrawable)
   return Number.isFinite(n) && n > 0 ? n : 0
-}
-
-/**
- * Whether a failed claim's answer carried a message the request layer shows (a business refusal
- * with a message that is not about the system); the claim's own text follows it.
- */
-export function serverGaveMessage(res: ApiResult<unknown> | null | undefined): boolean {
-  return !!res && res.code === CODE_BUSINESS && typeof res.msg === 'string' && res.msg !== '' && !res.msg.includes('system')
 }
 
 export interface ProgressRow { key: string; icon: string; name: string; percent: string; label: string }

@@ -11,7 +11,8 @@ import { useLater } from '@/composables/useLater'
 import { SERVER_MESSAGE_MS } from '@/module/request/feedback'
 import { useEarnStore } from '@/store/earn'
 import { useUserStore } from '@/store/user'
-import { CLAIM_FAILED, NOTHING_TO_CLAIM, claimableAmount, serverGaveMessage, shareLinkMap } from './earnReward'
+import { CLAIM_FAILED, NOTHING_TO_CLAIM, claimableAmount, shareLinkMap } from './earnReward'
+import { messageShown } from '@/module/request/response'
 
 export function useEarnReward(onClaimed: () => void | Promise<void>) {
   const earn = useEarnStore()
@@ -45,7 +46,7 @@ export function useEarnReward(onClaimed: () => void | Promise<void>) {
     if (!out.ok) {
       if (out.skipped || out.gone || out.unknown) return
       const tellFailed = () => feedback.toast({ title: CLAIM_FAILED, icon: 'none' })
-      if (serverGaveMessage(out.result)) later(tellFailed, SERVER_MESSAGE_MS)
+      if (messageShown(out.result)) later(tellFailed, SERVER_MESSAGE_MS)
       else tellFailed()
       return
     }
