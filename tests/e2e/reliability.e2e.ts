@@ -1,17 +1,13 @@
 // Money actions whose answer is lost, launches through an outage, slow pictures and broken storage.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
-import { SIGNED_IN, loadingMask } from '../helpers/depositScreen'
+import { SIGNED_IN, loadingMask, opened, recordOpener } from '../helpers/depositScreen'
 import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome, openWithdraw } from '../helpers/money'
 
 
 /** Opens Deposit from Home with window.open recorded and the first chip chosen. */
 async function depositWithChipChosen(page: Page, api: ServerControl) {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] }
-      w.__opened = []
-      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-    })
+    await recordOpener(page)
     const home = await openHome(page, api)
     await home.locator('[data-test="user-deposit"]').click()
     const screen = activeScreen(page)
@@ -80,12 +76,12 @@ test.describe('a lost answer of a money action', () => {
     const sent = await api.calls('/recharge/createRechargeOrder')
     const ids = new Set(sent.map((o) => (o.body as { requestId?: string }).requestId))
     expect(ids.size).toBe(1)
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+    expect(await opened(page)).toEqual([])
 
     await api.clear('/recharge/createRechargeOrder')
     await expect(loadingMask(page)).toHaveCount(0)
     await screen.locator('[data-test="deposit-now"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1)
+    await expect.poll(async () => (await opened(page)).length).toBe(1)
     const all = await api.calls('/recharge/createRechargeOrder')
     expect(new Set(all.map((o) => (o.body as { requestId?: string }).requestId)).size).toBe(1)
   })
@@ -106,7 +102,7 @@ test.describe('a money screen that has gone', () => {
     // the gone screen has acted
     await expect(loadingMask(page)).toHaveCount(0)
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)).then(() => new Promise((r) => setTimeout(r, 0))))
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+    expect(await opened(page)).toEqual([])
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
     await expect(page.locator('[data-test="deposit-success"]').filter({ visible: true })).toHaveCount(0)
     await expect(loadingMask(page)).toHaveCount(0)
