@@ -252,7 +252,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       // an override of the exact path wins over one of its prefix route
       const ovKey = overrides.has(pathname) ? pathname : routeKey
       const ov = overrides.get(ovKey)
-      let cut: 'drop' | 'half' | 'status' | null = null
+      let cut: 'drop' | 'half' | { status: number } | null = null
       if (ov) {
         if (ov.times !== undefined) {
           ov.times -= 1
@@ -266,7 +266,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
         }
         if (ov.drop) cut = 'drop'
         else if (ov.halfBody) cut = 'half'
-        else if (ov.statusAfterHandling) cut = 'status'
+        else if (ov.statusAfterHandling) cut = { status: ov.statusAfterHandling }
         else if (ov.body !== undefined) return send(ov.status ?? 200, ov.body)
         else if (ov.envelope !== undefined) return send(ov.status ?? 200, JSON.stringify(ov.envelope))
         else if (ov.status) return send(ov.status, JSON.stringify({ error: 'status ' + ov.status }))
@@ -275,7 +275,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       try {
         const answer = await handler(ctx)
         if (cut === 'drop') { cutRequest(req); return }
-        if (cut === 'status') return send(ov!.statusAfterHandling!, '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8')
+        if (typeof cut === 'object' && cut) return send(cut.status, '<html><body>Internal Server Error</body></html>', 'text/html; charset=utf-8')
         if (cut === 'half') {
           const text = isRaw(answer) ? answer.text : JSON.stringify(answer ?? null)
           res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })

@@ -1,21 +1,12 @@
 // Withdraw accounts in the built app: binding a USDT wallet and the bank account form.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, pausePageClock, type ServerControl } from '../helpers/e2e'
+import { test, expect, activeScreen, pausePageClock, type ServerControl } from '../helpers/e2e'
+import { openHome } from '../helpers/money'
 
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
 const TRC20 = 'TXYZ' + 'a1B2c3D4e5'.repeat(3)
 
-async function home(page: Page, api: ServerControl) {
-  await openApp(page, api, { storage: SIGNED_IN })
-  const screen = activeScreen(page)
-  await expect(screen).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  await expect(screen.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
-  return screen
-}
-
 async function openBindWallet(page: Page, api: ServerControl) {
-  const start = await home(page, api)
+  const start = await openHome(page, api)
   await start.locator('[data-test="user-withdraw"]').click()
   const withdraw = activeScreen(page)
   await expect(withdraw).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
@@ -57,7 +48,7 @@ test('a TRC20 address binds under withdraw type 3 and the screen goes back 1 s l
 })
 
 test('the bank form refuses an IFSC whose fifth character is not 0', async ({ page, api }) => {
-  const start = await home(page, api)
+  const start = await openHome(page, api)
   await start.getByText('ACCOUNT', { exact: true }).click()
   const account = activeScreen(page)
   await expect(account).toHaveAttribute('data-route', 'pages/account/Account')

@@ -1,37 +1,26 @@
 // Money actions whose answer is lost, launches through an outage, slow pictures and broken storage.
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
-import { SIGNED_IN } from '../helpers/depositScreen'
-import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome } from '../helpers/money'
+import { SIGNED_IN, loadingMask, opened, recordOpener } from '../helpers/depositScreen'
+import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome, openWithdraw } from '../helpers/money'
 
-const visibleMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
 
 /** Opens Deposit from Home with window.open recorded and the first chip chosen. */
 async function depositWithChipChosen(page: Page, api: ServerControl) {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] }
-      w.__opened = []
-      window.open = ((url?: string | URL) => { w.__opened.push(String(url)); return {} as Window }) as typeof window.open
-    })
+    await recordOpener(page)
     const home = await openHome(page, api)
     await home.locator('[data-test="user-deposit"]').click()
     const screen = activeScreen(page)
     await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Deposit')
     await expect(screen.locator('[data-test="deposit-range"]')).toBeVisible({ timeout: 15_000 })
-    await expect(visibleMask(page)).toHaveCount(0)
+    await expect(loadingMask(page)).toHaveCount(0)
     await screen.locator('[data-test="deposit-chip"]').first().click()
   return screen
 }
 
 test.describe('a lost answer of a money action', () => {
   test('withdrawal: debited once, the result is unknown, no new order before the re-read has answered', async ({ page, api }) => {
-    const home = await openHome(page, api)
-    await home.locator('[data-test="user-withdraw"]').click()
-    const screen = activeScreen(page)
-    await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
-    await expect(visibleMask(page)).toHaveCount(0)
-    await expect(screen.locator('[data-test="withdraw-balance"]')).toContainText('1,520.50')
-    await expect(screen.locator('[data-test="withdraw-account"]')).toContainText('50100234567812')
+    const screen = await openWithdraw(page, api)
 
     await screen.locator('[data-test="money-input"]').fill('200')
     await screen.locator('[data-test="withdraw-submit"]').click()
@@ -87,12 +76,12 @@ test.describe('a lost answer of a money action', () => {
     const sent = await api.calls('/recharge/createRechargeOrder')
     const ids = new Set(sent.map((o) => (o.body as { requestId?: string }).requestId))
     expect(ids.size).toBe(1)
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+    expect(await opened(page)).toEqual([])
 
     await api.clear('/recharge/createRechargeOrder')
-    await expect(visibleMask(page)).toHaveCount(0)
+    await expect(loadingMask(page)).toHaveCount(0)
     await screen.locator('[data-test="deposit-now"]').click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1)
+    await expect.poll(async () => (await opened(page)).length).toBe(1)
     const all = await api.calls('/recharge/createRechargeOrder')
     expect(new Set(all.map((o) => (o.body as { requestId?: string }).requestId)).size).toBe(1)
   })
@@ -111,12 +100,12 @@ test.describe('a money screen that has gone', () => {
     await (await answered).finished()
     // past the answer: its mask is lifted, and once the page has run its next tasks nothing of
     // the gone screen has acted
-    await expect(visibleMask(page)).toHaveCount(0)
+    await expect(loadingMask(page)).toHaveCount(0)
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)).then(() => new Promise((r) => setTimeout(r, 0))))
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([])
+    expect(await opened(page)).toEqual([])
     await expect(activeScreen(page)).toHaveAttribute('data-route', 'pages/home/Home')
     await expect(page.locator('[data-test="deposit-success"]').filter({ visible: true })).toHaveCount(0)
-    await expect(visibleMask(page)).toHaveCount(0)
+    await expect(loadingMask(page)).toHaveCount(0)
   })
 })
 

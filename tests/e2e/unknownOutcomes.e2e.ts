@@ -5,24 +5,13 @@ import type { Page } from '@playwright/test'
 import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
 import { REQUEST_TIMEOUT_MS, realAnswer } from '../helpers/faults'
 import { SIGNED_IN, loadingMask, openDeposit, opened } from '../helpers/depositScreen'
-import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome } from '../helpers/money'
+import { UNKNOWN_TEXT, balanceOf, openEarnRewards, openHome, openWithdraw } from '../helpers/money'
 
 const CLAIM_FAILED = 'Claim failed, please try again later'
 const ORDER = '/withdraw/createWithdrawOrder'
 
 const requestIds = async (api: ServerControl, path: string) =>
   [...new Set((await api.calls(path)).map((c) => (c.body as { requestId?: string }).requestId))]
-
-async function openWithdraw(page: Page, api: ServerControl) {
-  const home = await openHome(page, api)
-  await home.locator('[data-test="user-withdraw"]').click()
-  const screen = activeScreen(page)
-  await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
-  await expect(loadingMask(page)).toHaveCount(0)
-  await expect(screen.locator('[data-test="withdraw-balance"]')).toContainText('1,520.50')
-  await expect(screen.locator('[data-test="withdraw-account"]')).toContainText('50100234567812')
-  return screen
-}
 
 /** The amount typed, the preview asked, the sheet open with the password typed. */
 async function sheetFor(page: Page, screen: ReturnType<typeof activeScreen>, amount: string) {

@@ -1,20 +1,14 @@
 // The withdrawal road in the built app: password and account checks, amount limits, the fee
 // preview, the order, the wait screen and the history.
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, activeScreen, type ServerControl } from '../helpers/e2e'
-
-const SIGNED_IN = { APP_SIGN_STORE_KEY: 'seed-sign-100001', APP_UID_STORE_KEY: '100001' }
-
-const visibleMask = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
+import { test, expect, activeScreen, type ServerControl } from '../helpers/e2e'
+import { loadingMask } from '../helpers/depositScreen'
+import { openHome } from '../helpers/money'
 
 /** Signed in as the seeded player, from the Home shortcut to the Withdraw screen. */
 async function tapWithdraw(page: Page, api: ServerControl) {
-  await openApp(page, api, { storage: SIGNED_IN })
-  const home = activeScreen(page)
-  await expect(home).toHaveAttribute('data-route', 'pages/home/Home', { timeout: 20_000 })
-  // the phone check of the Withdraw shortcut needs the player's record
-  await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
-  await page.waitForLoadState('networkidle')
+  // the phone check of the Withdraw shortcut needs the player's record, which openHome waits for
+  const home = await openHome(page, api)
   await home.locator('[data-test="user-withdraw"]').click()
   const screen = activeScreen(page)
   await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
@@ -23,7 +17,7 @@ async function tapWithdraw(page: Page, api: ServerControl) {
 
 async function openWithdraw(page: Page, api: ServerControl) {
   const screen = await tapWithdraw(page, api)
-  await expect(visibleMask(page)).toHaveCount(0)
+  await expect(loadingMask(page)).toHaveCount(0)
   await expect(screen.locator('[data-test="withdraw-account"]')).toContainText('50100234567812')
   return screen
 }
@@ -47,7 +41,7 @@ test('without a withdrawal password the screen asks to set one', async ({ page, 
 test('without an account WITHDRAW shows "Bank Account Required"', async ({ page, api }) => {
   await api.patchPlayer('100001', { withdrawAccounts: [] })
   const screen = await tapWithdraw(page, api)
-  await expect(visibleMask(page)).toHaveCount(0)
+  await expect(loadingMask(page)).toHaveCount(0)
   await screen.locator('[data-test="withdraw-submit"]').click()
   await expect(screen.getByText('Bank Account Required')).toBeVisible()
   expect(await api.calls('/withdraw/getWithdrawContent')).toHaveLength(0)

@@ -2,7 +2,7 @@
 // server's balance of that player, and the text of an outcome that is not known.
 import type { Page } from '@playwright/test'
 import { expect, openApp, activeScreen, type ServerControl } from './e2e'
-import { SIGNED_IN } from './depositScreen'
+import { SIGNED_IN, loadingMask } from './depositScreen'
 
 export const UNKNOWN_TEXT = 'The result is not known yet'
 
@@ -16,6 +16,18 @@ export async function openHome(page: Page, api: ServerControl) {
   await expect(home.locator('[data-test="user-id"]')).toHaveText(/ID: 100001/, { timeout: 15_000 })
   await page.waitForLoadState('networkidle')
   return home
+}
+
+/** Withdraw from the Home shortcut, once the balance and the bank account are shown. */
+export async function openWithdraw(page: Page, api: ServerControl) {
+  const home = await openHome(page, api)
+  await home.locator('[data-test="user-withdraw"]').click()
+  const screen = activeScreen(page)
+  await expect(screen).toHaveAttribute('data-route', 'pages/wallet/Withdraw')
+  await expect(loadingMask(page)).toHaveCount(0)
+  await expect(screen.locator('[data-test="withdraw-balance"]')).toContainText('1,520.50')
+  await expect(screen.locator('[data-test="withdraw-account"]')).toContainText('50100234567812')
+  return screen
 }
 
 /** The Earn tab from Home, with the seeded claimable rewards shown. */
