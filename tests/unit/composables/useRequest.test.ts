@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { installMemoryPlatform } from '@/platform'
 import type { ApiResult } from '@/module/request/types'
-import { useFreshRun, useRequest } from '@/composables/useRequest'
+import { useRequest } from '@/composables/useRequest'
+import { useFreshRun } from '@/composables/useFreshRun'
 import { usePagedList, listPageReader } from '@/composables/usePagedList'
 
 function deferred<T>() {
